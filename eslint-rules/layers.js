@@ -1,0 +1,80 @@
+// Keeps imports flowing one way: features -> shared components -> api -> platform. A feature folder may
+// be entered from outside only through its index (the screens it lets others open).
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src');
+
+/** Layer of a file under src/, lowest first; later issues add folders to the lists, not new rules. */
+const LAYERS = [
+  { name: 'platform', paths: ['platform/', 'config.ts', 'app_utils/format.ts', 'images/'] },
+  { name: 'api', paths: ['api/', 'models.ts', 'native_channel.ts', 'old_api.ts', 'business/bean/'] },
+  { name: 'shared components', paths: ['app_utils/'] },
+];
+const FEATURES = { name: 'features', rank: LAYERS.length };
+
+function layerOf(file) {
+  const rel = path.relative(SRC, file).split(path.sep).join('/');
+  if (rel.startsWith('..')) return undefined;
+  // Imports name files without extension; a file's tests belong to its layer.
+  const stem = rel.replace(/(\.test)?\.tsx?$/, '');
+  const index = LAYERS.findIndex((layer) =>
+    layer.paths.some((p) => (p.endsWith('/') ? rel.startsWith(p) : stem === p.replace(/\.tsx?$/, ''))),
+  );
+  return index >= 0 ? { name: LAYERS[index].name, rank: index } : FEATURES;
+}
+
+function featureFolder(file) {
+  const rel = path.relative(SRC, file).split(path.sep);
+  return rel[0] === 'features' && rel.length > 2 ? rel[1] : undefined;
+}
+
+export default {
+  rules: {
+    layers: {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          up: '{{from}} code may not import {{to}} code ({{source}})',
+          feature: 'feature "{{from}}" may import feature "{{to}}" only through its index ({{source}})',
+        },
+      },
+      create(context) {
+        const file = context.filename;
+        const from = layerOf(file);
+        if (!from) return {};
+        function check(node) {
+          const source = node.source && node.source.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const target = path.resolve(path.dirname(file), source);
+          const to = layerOf(target);
+          if (!to) return;
+          if (to.rank > from.rank) {
+            context.report({ node, messageId: 'up', data: { from: from.name, to: to.name, source } });
+            return;
+          }
+          const a = featureFolder(file);
+          const b = featureFolder(target + '/x');
+          const targetRel = path.relative(path.join(SRC, 'features'), target).split(path.sep);
+          if (
+            b &&
+            b !== a &&
+            !(targetRel.length === 1 || (targetRel.length === 2 && /^index(\.tsx?)?$/.test(targetRel[1])))
+          ) {
+            context.report({
+              node,
+              messageId: 'feature',
+              data: { from: a ?? path.basename(file), to: b, source },
+            });
+          }
+        }
+        return {
+          ImportDeclaration: check,
+          ImportExpression: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+        };
+      },
+    },
+  },
+};

@@ -1,0 +1,153 @@
+// Declarative JSON readers. Each record is declared once as a map from field name to a field kind with
+// its JSON key; the kinds below hold every type rule, so a record declaration needs no checks of its own.
+
+import { getIntToString } from '../app_utils/format';
+
+/** A JSON value that a record reader could not accept; the message names the record and the key. */
+export class RecordReadError extends Error {
+  readonly record: string;
+  readonly key: string | undefined;
+  constructor(record: string, key: string | undefined, problem: string) {
+    super(key === undefined ? `${record}: ${problem}` : `${record}: "${key}" ${problem}`);
+    this.name = 'RecordReadError';
+    this.record = record;
+    this.key = key;
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** One field: its JSON key and how its value is read. `read` throws a problem text on bad input. */
+export interface FieldKind<T> {
+  readonly key: string;
+  read(value: unknown, present: boolean): T;
+}
+
+class Problem extends Error {}
+
+const fail = (problem: string): never => {
+  throw new Problem(problem);
+};
+
+/** Required text: absent, null or another type makes the record unreadable. */
+export const text = (key: string): FieldKind<string> => ({
+  key,
+  read: (value) => (typeof value === 'string' ? value : fail(`must be a text, got ${typeName(value)}`)),
+});
+
+/** Optional text: undefined when absent or null; another type makes the record unreadable. */
+export const optionalText = (key: string): FieldKind<string | undefined> => ({
+  key,
+  read: (value) =>
+    value === undefined || value === null
+      ? undefined
+      : typeof value === 'string'
+        ? value
+        : fail(`must be a text or null, got ${typeName(value)}`),
+});
+
+/** Number or text, read as text by getIntToString: "-1" when absent or of another type. */
+export const intOrText = (key: string): FieldKind<string> => ({
+  key,
+  read: (value) => getIntToString({ [key]: value }, key),
+});
+
+/** Optional integer: undefined when absent or null; another type makes the record unreadable. */
+export const optionalInt = (key: string): FieldKind<number | undefined> => ({
+  key,
+  read: (value) =>
+    value === undefined || value === null
+      ? undefined
+      : typeof value === 'number' && Number.isInteger(value)
+        ? value
+        : fail(`must be an integer or null, got ${typeName(value)}`),
+});
+
+/** A nested record that must be present. */
+export const nested = <T>(key: string, reader: RecordReader<T>): FieldKind<T> => ({
+  key,
+  read: (value) => reader.fromJson(value),
+});
+
+/** A nested record that may be absent or null. */
+export const optionalNested = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
+  key,
+  read: (value) => (value === undefined || value === null ? undefined : reader.fromJson(value)),
+});
+
+/**
+ * A list of records. `skip` drops elements the reader rejects; `fail` makes the whole record unreadable.
+ * A missing, null or non-array value gives an empty list unless `required` is set.
+ */
+export const listOf = <T>(
+  key: string,
+  reader: RecordReader<T>,
+  options: { badElement: 'skip' | 'fail'; required?: boolean },
+): FieldKind<T[]> => ({
+  key,
+  read: (value) => {
+    if (!Array.isArray(value)) {
+      return options.required ? fail(`must be an array, got ${typeName(value)}`) : [];
+    }
+    if (options.badElement === 'fail') return value.map((element) => reader.fromJson(element));
+    return readEach(value, reader);
+  },
+});
+
+/** The raw JSON value, for members whose shape the module does not read (kept as received). */
+export const rawJson = (key: string): FieldKind<unknown> => ({ key, read: (value) => value });
+
+/** Reads every element that the reader accepts, in order, skipping the others. */
+export function readEach<T>(values: readonly unknown[], reader: RecordReader<T>): T[] {
+  const items: T[] = [];
+  for (const value of values) {
+    try {
+      items.push(reader.fromJson(value));
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+    }
+  }
+  return items;
+}
+
+export interface RecordReader<T> {
+  readonly recordName: string;
+  fromJson(json: unknown): T;
+}
+
+type Shape = Record<string, FieldKind<unknown>>;
+export type RecordOf<S extends Shape> = { -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never };
+
+/** Declares a record read from a JSON object, field by field, in declaration order. */
+export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
+  return {
+    recordName,
+    fromJson(json) {
+      if (!isJsonObject(json)) throw new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
+      const record: Record<string, unknown> = {};
+      for (const [field, kind] of Object.entries(shape)) {
+        const present = Object.hasOwn(json, kind.key);
+        try {
+          record[field] = kind.read(present ? json[kind.key] : undefined, present);
+        } catch (error) {
+          if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
+          if (error instanceof RecordReadError) {
+            throw new RecordReadError(recordName, kind.key, `is unreadable (${error.message})`);
+          }
+          throw error;
+        }
+      }
+      return record as RecordOf<S>;
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
+import { useBackAction } from '../platform/navigator';
+
+/**
+ * The standard title bar: the iOS-style back arrow running the back action, the title (none at all for
+ * an empty one) and optional trailing actions. `light` gives the white bar with black title and arrow.
+ */
+export function DefaultAppBar(props: { title: string; actions?: ReactNode; light?: boolean }): ReactNode {
+  const back = useBackAction();
+  const light = props.light ?? false;
+  return (
+    <AppBar
+      position="sticky"
+      elevation={light ? 1 : 4}
+      sx={light ? { bgcolor: '#fff', color: '#000' } : undefined}
+    >
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="返回" onClick={back}>
+          <ArrowBackIosIcon />
+        </IconButton>
+        {props.title !== '' && (
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {props.title}
+          </Typography>
+        )}
+        {props.title === '' && <span style={{ flexGrow: 1 }} />}
+        {props.actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function createDefaultAppBar(title: string, actions?: ReactNode): ReactElement {
+  return <DefaultAppBar title={title} actions={actions} />;
+}

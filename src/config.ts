@@ -1,0 +1,36 @@
+// Build-time configuration. Every value comes from Vite's environment (VITE_*), so a release build for
+// the Android host sets the real service hosts while development and tests talk to the sample content
+// service on loopback. There is no run-time configuration file and no settings screen.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Origin of the sample content service, the default base of every service host below. */
+export const SAMPLE_ORIGIN = setting('SAMPLE_ORIGIN', 'http://127.0.0.1:8787');
+
+export const CONTENT_API = setting('CONTENT_API', `${SAMPLE_ORIGIN}/content`);
+export const PROJECT_API = setting('PROJECT_API', `${SAMPLE_ORIGIN}/project`);
+export const COMMUNITY_API = setting('COMMUNITY_API', `${SAMPLE_ORIGIN}/community`);
+export const DOCUMENT_API = setting('DOCUMENT_API', `${SAMPLE_ORIGIN}/document`);
+export const QUESTION_API = setting('QUESTION_API', `${SAMPLE_ORIGIN}/question`);
+export const WEB_SITE = setting('WEB_SITE', `${SAMPLE_ORIGIN}/web`);
+export const USER_IMAGES = setting('USER_IMAGES', `${SAMPLE_ORIGIN}/images`);
+
+/** Host of the demo page's placeholder picture ("/250?image=9" is appended). */
+export const PLACEHOLDER_IMAGES = setting('PLACEHOLDER_IMAGES', `${SAMPLE_ORIGIN}/placeholder`);
+
+/** The "platform" value of the common request parameters. */
+export const CLIENT_PLATFORM_TAG = setting('CLIENT_PLATFORM_TAG', 'vemo_android');
+
+/** Name of the message object the Android host injects, and the tag of every bridge message. */
+export const HOST_BRIDGE_CHANNEL = setting('HOST_BRIDGE_CHANNEL', 'vemoHost');
+
+/**
+ * Origin the module accepts host replies from when it runs in a frame (the dev host). Empty means the
+ * module's own origin, which is how the dev host serves it.
+ */
+export const HOST_ORIGIN = setting('HOST_ORIGIN', '');

@@ -1,0 +1,179 @@
+import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { DiscoveryClient } from './api/discovery_client';
+import { UserClient } from './api/user_client';
+import { useApiContext } from './app_utils/api_context';
+import { DefaultAppBar } from './app_utils/common_ui';
+import { assetImage } from './images';
+import { LOGIN_USER_PREFERENCE_KEY, LoginUser } from './models';
+import { VemoOldAPI } from './old_api';
+import { debugLog, describeError } from './platform/debug_log';
+import { useNavigator } from './platform/navigator';
+import { preferences } from './platform/preferences';
+
+/** Field checks run on submit; four characters or more pass. */
+export function validateAccount(account: string): string | undefined {
+  if (account === '') return '请输入您的帐号';
+  if ([...account].length <= 3) return '帐号长度要求>3';
+  return undefined;
+}
+
+export function validatePassword(password: string): string | undefined {
+  if (password === '') return '请输入帐号密码';
+  if ([...password].length <= 3) return '密码长度要求>3';
+  return undefined;
+}
+
+/** Accounts are often phone numbers: the log shows only their first and last characters. */
+export function maskAccount(account: string): string {
+  const chars = [...account];
+  if (chars.length <= 2) return '*'.repeat(chars.length);
+  return `${chars[0]}${'*'.repeat(chars.length - 2)}${chars[chars.length - 1]}`;
+}
+
+async function readLastUser(): Promise<LoginUser | undefined> {
+  const entry = await preferences().getString(LOGIN_USER_PREFERENCE_KEY);
+  if (entry === undefined || entry === '') return undefined;
+  const user = LoginUser.fromJson(JSON.parse(entry));
+  return user.userId !== '' && user.userToken !== '' ? user : undefined;
+}
+
+export default function LoginPage(): ReactNode {
+  const context = useApiContext();
+  const navigator = useNavigator();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ account?: string; password?: string }>({});
+  const [loading, setLoading] = useState(false);
+  const [lastUser, setLastUser] = useState<LoginUser>();
+  const [loggedInUser, setLoggedInUser] = useState<LoginUser>();
+  // A second tap while a login is in flight sends nothing.
+  const inFlight = useRef(false);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    readLastUser().then(
+      (user) => {
+        if (user && context.isMounted()) setLastUser(user);
+      },
+      (error: unknown) => debugLog(`Login: lastUser unreadable: ${describeError(error)}`),
+    );
+  }, [context]);
+
+  async function submit(event?: FormEvent) {
+    event?.preventDefault();
+    const found = { account: validateAccount(account), password: validatePassword(password) };
+    setErrors(found);
+    if (found.account || found.password || inFlight.current) return;
+    inFlight.current = true;
+    debugLog(`进行登录操作 ${maskAccount(account)}`);
+    setLoading(true);
+    try {
+      const user = await VemoOldAPI.login(account, password);
+      if (!user) return;
+      debugLog(LoginUser.describe(user));
+      context.session.updateLoginUser(user);
+      setLoggedInUser(user);
+      if (user.userGuid) {
+        try {
+          context.session.updateChatId(await DiscoveryClient.exchangeWechatId(user.userGuid));
+        } catch (error) {
+          debugLog(`Login: exchangeWechatId error: ${describeError(error)}`);
+        }
+      }
+    } catch (error) {
+      debugLog(describeError(error));
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  }
+
+  async function tokenLogin(user: LoginUser) {
+    try {
+      const detail = await UserClient.fetchUserDetail(context, user.userId, user.userToken, false);
+      context.session.updateLoginUser(user, detail, false);
+      if (!context.isMounted()) return;
+      setLoggedInUser(user);
+      setLastUser(undefined);
+    } catch (error) {
+      debugLog(`Login: detailFetch error: ${describeError(error)}`);
+      if (context.isMounted()) setLastUser(undefined);
+    }
+  }
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="登录中" />
+      </Box>
+    );
+  } else if (lastUser) {
+    body = (
+      <Stack spacing={1} sx={{ alignItems: 'center', py: 2 }}>
+        <Typography color="text.secondary">上一次登录的用户</Typography>
+        <Typography variant="h6">{lastUser.nickName ?? lastUser.userName ?? ''}</Typography>
+        <Button onClick={() => void tokenLogin(lastUser)}>点击登录</Button>
+      </Stack>
+    );
+  } else if (!loggedInUser) {
+    body = (
+      <Stack spacing={2}>
+        <TextField
+          placeholder="请输入您的帐号"
+          value={account}
+          autoComplete="username"
+          error={errors.account !== undefined}
+          helperText={errors.account}
+          onChange={(event) => setAccount(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              passwordField.current?.focus();
+            }
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next', 'aria-label': '帐号' } }}
+        />
+        <TextField
+          placeholder="请输入帐号密码"
+          type="password"
+          value={password}
+          autoComplete="current-password"
+          inputRef={passwordField}
+          error={errors.password !== undefined}
+          helperText={errors.password}
+          onChange={(event) => setPassword(event.target.value)}
+          slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': '密码' } }}
+        />
+        <Button type="submit" variant="contained" size="large">
+          Submit
+        </Button>
+      </Stack>
+    );
+  } else {
+    body = (
+      <Stack spacing={1} sx={{ alignItems: 'center', py: 2 }}>
+        <Typography variant="h6">登录成功</Typography>
+        <Button onClick={() => navigator.pop(loggedInUser)}>返回</Button>
+      </Stack>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <DefaultAppBar title="登录" light />
+      <Box component="form" noValidate onSubmit={(event) => void submit(event)} sx={{ p: 3 }}>
+        <Stack spacing={3}>
+          <Box
+            component="img"
+            src={assetImage('images/ic_launcher_vemo.png')}
+            alt="Vemo"
+            sx={{ width: 96, height: 96, alignSelf: 'center', borderRadius: 5 }}
+          />
+          {body}
+        </Stack>
+      </Box>
+    </Box>
+  );
+}

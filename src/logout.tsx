@@ -1,0 +1,27 @@
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useApiContext } from './app_utils/api_context';
+import { LOGIN_USER_PREFERENCE_KEY } from './models';
+import { useBackAction } from './platform/navigator';
+import { preferences } from './platform/preferences';
+
+export default function LogoutScreen(): ReactNode {
+  const context = useApiContext();
+  const back = useBackAction();
+
+  async function logout() {
+    await preferences().remove(LOGIN_USER_PREFERENCE_KEY);
+    if (!context.isMounted()) return;
+    context.session.logout();
+    // Opened as the host's first page there is nothing to pop to: the back action closes the module.
+    back();
+  }
+
+  return (
+    <Box sx={{ pt: 'calc(env(safe-area-inset-top) + 16px)', px: 2 }}>
+      <Button variant="contained" fullWidth onClick={() => void logout()}>
+        退出登录
+      </Button>
+    </Box>
+  );
+}

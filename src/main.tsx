@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { SessionProvider } from './app_utils/api_context';
+import { LoginUserModel } from './models';
+import { MyApp } from './my_app';
+import { hostTransport } from './platform/host_transport';
+
+// The host chooses the first page with the "route" query parameter; opened on its own the module shows
+// its main tab.
+const initialRoute = new URLSearchParams(window.location.search).get('route') ?? '/main_tab';
+
+hostTransport();
+const session = new LoginUserModel();
+
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+document.title = 'Vemo';
+createRoot(root).render(
+  <SessionProvider session={session}>
+    <MyApp initialRoute={initialRoute} />
+  </SessionProvider>,
+);

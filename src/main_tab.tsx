@@ -1,0 +1,88 @@
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { assetImage } from './images';
+import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
+
+const TabHomePage = lazy(() => import('./tabs/home'));
+const TabDiscoveryPage = lazy(() => import('./tabs/discovery'));
+
+const SELECTED_COLOR = '#2280FF';
+const UNSELECTED_COLOR = '#9E9E9E';
+
+const TABS: ReadonlyArray<{ label: string; icon: string; page: ComponentType | LazyExoticComponent<ComponentType> }> = [
+  { label: '首页', icon: 'icon01', page: TabHomePage },
+  { label: '发现', icon: 'icon02', page: TabDiscoveryPage },
+  { label: '患者', icon: 'icon03', page: TabPatientsPage },
+  { label: '消息', icon: 'icon04', page: TabMessagesPage },
+  { label: '我的', icon: 'icon05', page: TabPersonalPage },
+];
+
+/** A single-colour picture tinted with the item colour: the picture is a mask over the colour. */
+function TintedIcon(props: { src: string; color: string }): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 24,
+        height: 24,
+        bgcolor: props.color,
+        mask: `url("${props.src}") center / contain no-repeat`,
+        WebkitMask: `url("${props.src}") center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+export default function MainTabPage(): ReactNode {
+  const [selected, setSelected] = useState(0);
+  const Page = TABS[selected].page;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          pt: 'env(safe-area-inset-top)',
+          px: 'env(safe-area-inset-left) env(safe-area-inset-right)',
+        }}
+      >
+        {/* The key recreates the tab page on every switch: no tab keeps its data or scroll position. */}
+        <Suspense fallback={null}>
+          <Page key={selected} />
+        </Suspense>
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_, index: number) => setSelected(index)}
+        sx={{ borderTop: '1px solid #e0e0e0', pb: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56 }}
+      >
+        {TABS.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;
+          return (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={
+                <TintedIcon
+                  color={color}
+                  src={assetImage(`images/main_tab/${tab.icon}_${isSelected ? 'pressed' : 'nomal'}.png`)}
+                />
+              }
+              sx={{
+                color: UNSELECTED_COLOR,
+                '&.Mui-selected': { color: SELECTED_COLOR },
+                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                  fontSize: 14,
+                },
+              }}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}

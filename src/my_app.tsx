@@ -1,0 +1,88 @@
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useSession } from './app_utils/api_context';
+import { UnavailablePage } from './app_utils/unavailable_page';
+import { LoginUser, type LoginUserModel } from './models';
+import { NativeChannel } from './native_channel';
+import { debugLog } from './platform/debug_log';
+import { NavigatorHost, type PageBuilder } from './platform/navigator';
+
+// Every page loads lazily, so a page's code reaches the WebView only when the page opens.
+const MainTabPage = lazy(() => import('./main_tab'));
+const MyHomePage = lazy(() => import('./my_home_page'));
+const AboutPage = lazy(() => import('./about'));
+const RankingMainTabPage = lazy(() => import('./ranking'));
+const LoginPage = lazy(() => import('./login'));
+const BusinessList = lazy(() => import('./business/business'));
+const LogoutScreen = lazy(() => import('./logout'));
+
+function page(Page: ComponentType): PageBuilder {
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+export const ROUTES: Readonly<Record<string, PageBuilder>> = {
+  '/main_tab': page(MainTabPage),
+  '/home': page(() => <MyHomePage title="Tavrin Demo Home Page" />),
+  '/about': page(AboutPage),
+  '/ranking': page(RankingMainTabPage),
+  '/login': page(LoginPage),
+  '/business': page(BusinessList),
+  '/logout': page(LogoutScreen),
+};
+
+function unknownRoute(name: string) {
+  debugLog(`Navigator: no page for "${name}"`);
+  return <UnavailablePage name={name} />;
+}
+
+export const theme = createTheme({ palette: { primary: blue } });
+
+/** Fills the session from the host's "getLoginUser" answer; anything unusable leaves it unchanged. */
+export function applyHostLoginUser(session: LoginUserModel, answer: unknown): void {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    debugLog('getLoginUser: null');
+    return;
+  }
+  const map = answer as Record<string, unknown>;
+  debugLog(`Vemo: uid: ${String(map.user_id ?? 'null')}`);
+  if (map.user_id == null || map.usertoken == null) return;
+  let user: LoginUser;
+  try {
+    // Over the bridge's JSON every key is a text; keys the record does not know are ignored.
+    user = LoginUser.fromJson(map);
+  } catch (error) {
+    debugLog(`getLoginUser: ignored (${error instanceof Error ? error.message : 'unreadable'})`);
+    return;
+  }
+  session.updateLoginUser(user);
+}
+
+export function MyApp(props: { initialRoute: string }): ReactNode {
+  const session = useSession();
+  useEffect(() => {
+    NativeChannel.getLoginUser().then(
+      (answer) => applyHostLoginUser(session, answer),
+      () => {
+        // No handler on the host side, or a channel error: the session stays empty.
+      },
+    );
+    NativeChannel.getAppInfo().then(
+      (answer) => {
+        if (answer === null || answer === undefined) debugLog('getAppInfo: null');
+      },
+      () => {},
+    );
+  }, [session]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost routes={ROUTES} initialRoute={props.initialRoute} unknownRoute={unknownRoute} />
+    </ThemeProvider>
+  );
+}

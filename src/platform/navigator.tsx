@@ -1,0 +1,207 @@
+// A small stack navigator written here on purpose. The stack navigator made for WebView apps that we
+// checked keeps lower pages mounted and carries records as arguments, but its newest plugins need a core
+// version that is not published, the older ones install only with an npm override, and it has no push
+// result, which the login page needs (it hands its user to whoever opened it).
+//
+// All entries render together; only the top one is visible and interactive, lower ones stay mounted
+// (hidden and inert) so going back finds them unchanged. Each pushed page owns one history entry, so the
+// WebView's back key (history.back) pops the top page; at the root the host closes the module.
+
+import { keyframes } from '@emotion/react';
+import { Box } from '@mui/material';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { hostTransport } from './host_transport';
+
+export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
+export type PageBuilder = (args: RouteArguments) => ReactElement;
+
+interface Entry {
+  key: number;
+  name: string | undefined;
+  element: ReactElement;
+  result: unknown;
+  resolve(result: unknown): void;
+}
+
+export interface Navigator {
+  /** Shows a page on top; the promise gives what the page hands to pop (undefined on a plain back). */
+  push<T = unknown>(page: ReactElement, name?: string): Promise<T | undefined>;
+  /** Pushes a page of the route table; an unknown name gets the unknown-route page. */
+  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
+  /** Closes the top page, handing result to whoever pushed it. Does nothing at the root. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+const DEPTH_KEY = 'vemoDepth';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+export class NavigatorStore implements Navigator {
+  private entries: Entry[];
+  private nextKey = 1;
+  /** Pops asked of history whose popstate has not arrived yet. */
+  private pendingPops = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly routes: Readonly<Record<string, PageBuilder>>;
+  private readonly unknownRoute: (name: string, args: RouteArguments) => ReactElement;
+  private readonly history: History;
+
+  constructor(options: {
+    routes: Readonly<Record<string, PageBuilder>>;
+    initialRoute: string;
+    unknownRoute: (name: string, args: RouteArguments) => ReactElement;
+    history?: History;
+  }) {
+    this.routes = options.routes;
+    this.unknownRoute = options.unknownRoute;
+    this.history = options.history ?? window.history;
+    this.entries = [this.entry(options.initialRoute, this.build(options.initialRoute, undefined), () => {})];
+  }
+
+  /** Binds the stack to the page's history; returns the unbind function. */
+  attach(win: Window = window): () => void {
+    // Whatever a reload left in history, the module starts at its root.
+    this.history.replaceState({ ...(this.history.state as object | null), [DEPTH_KEY]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => this.settleTo(depthOf(event.state));
+    win.addEventListener('popstate', onPopState);
+    return () => win.removeEventListener('popstate', onPopState);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  push<T>(page: ReactElement, name?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.entry(name, page, resolve as (result: unknown) => void)];
+      this.history.pushState({ [DEPTH_KEY]: this.entries.length - 1 }, '');
+      this.notify();
+    });
+  }
+
+  pushNamed<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    return this.push<T>(this.build(name, args), name);
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.entries[this.entries.length - 1 - this.pendingPops].result = result;
+    this.pendingPops++;
+    this.history.back();
+  }
+
+  canPop(): boolean {
+    return this.entries.length - 1 - this.pendingPops > 0;
+  }
+
+  private settleTo(depth: number): void {
+    const top = this.entries.length - 1;
+    if (depth > top) {
+      // Forward navigation cannot recreate pages that were closed: stay where we are.
+      this.history.go(top - depth);
+      return;
+    }
+    if (depth === top) return;
+    const closed = this.entries.slice(depth + 1).reverse();
+    this.entries = this.entries.slice(0, depth + 1);
+    this.pendingPops = Math.max(0, this.pendingPops - closed.length);
+    this.notify();
+    for (const entry of closed) entry.resolve(entry.result);
+  }
+
+  private build(name: string, args: RouteArguments): ReactElement {
+    const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    return builder ? builder(args) : this.unknownRoute(name, args);
+  }
+
+  private entry(name: string | undefined, element: ReactElement, resolve: (result: unknown) => void): Entry {
+    return { key: this.nextKey++, name, element, result: undefined, resolve };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorHost');
+  return navigator;
+}
+
+/** The back action every page shares: pop when possible, otherwise ask the host to close the module. */
+export function runBackAction(navigator: Navigator): void {
+  if (navigator.canPop()) navigator.pop();
+  else hostTransport().closeScreen();
+}
+
+export function useBackAction(): () => void {
+  const navigator = useNavigator();
+  return () => runBackAction(navigator);
+}
+
+const SLIDE_MS = 225;
+
+const slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: translateX(0); }
+`;
+
+export function NavigatorHost(props: {
+  routes: Readonly<Record<string, PageBuilder>>;
+  initialRoute: string;
+  unknownRoute: (name: string, args: RouteArguments) => ReactElement;
+}): ReactNode {
+  const [store] = useState(() => new NavigatorStore(props));
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot);
+
+  useEffect(() => store.attach(), [store]);
+  // The host's back key (dev host "Back", or a host that forwards it) runs the same back action.
+  useEffect(() => hostTransport().onSystem(() => runBackAction(store)), [store]);
+
+  const top = entries.length - 1;
+  return (
+    <NavigatorContext.Provider value={store}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {entries.map((entry, index) => (
+          <Box
+            key={entry.key}
+            inert={index !== top}
+            aria-hidden={index !== top}
+            data-route={entry.name}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'auto',
+              bgcolor: 'background.default',
+              visibility: index === top ? 'visible' : 'hidden',
+              // The page below stays visible while the new one slides in over it.
+              transition: index === top ? 'none' : `visibility 0s linear ${SLIDE_MS}ms`,
+              animation: index > 0 ? `${slideIn} ${SLIDE_MS}ms cubic-bezier(0.0, 0, 0.2, 1)` : undefined,
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
+            }}
+          >
+            {entry.element}
+          </Box>
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

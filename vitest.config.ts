@@ -1,0 +1,35 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Client tests talk to a real sample service started once by the global setup on this port.
+export const TEST_SAMPLE_PORT = 8797;
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      globals: true,
+      globalSetup: ['./test/global-setup.ts'],
+      env: { VITE_SAMPLE_ORIGIN: `http://127.0.0.1:${TEST_SAMPLE_PORT}` },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'component',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./test/component-setup.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
