@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+
+interface Entry {
+  src: string;
+  out: string;
+  width: number;
+  height: number;
+}
+
+const root = new URL('../', import.meta.url);
+const manifest = JSON.parse(readFileSync(new URL('images-src/manifest.json', root), 'utf8')) as Entry[];
+
+// Just enough of a PNG reader for the 8-bit RGBA files Chromium writes: returns width, height and pixels.
+function readPng(file: Buffer): { width: number; height: number; colorType: number; rgba: Uint8Array } {
+  expect(file.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  let width = 0,
+    height = 0,
+    colorType = 0;
+  const idat: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const len = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const data = file.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') [width, height, colorType] = [data.readUInt32BE(0), data.readUInt32BE(4), data[9]];
+    if (type === 'IDAT') idat.push(data);
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const rgba = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? rgba[y * stride + x - 4] : 0;
+      const b = y > 0 ? rgba[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predictor = [0, a, b, (a + b) >> 1, paeth][filter];
+      rgba[y * stride + x] = (raw[y * (stride + 1) + 1 + x] + predictor) & 0xff;
+    }
+  }
+  return { width, height, colorType, rgba };
+}
+
+const rendered = new Map(manifest.map((e) => [e.out, readPng(readFileSync(new URL(`src/${e.out}`, root)))]));
+const alphaAt = ({ width, rgba }: { width: number; rgba: Uint8Array }, x: number, y: number) =>
+  rgba[(y * width + x) * 4 + 3];
+const coverage = ({ rgba }: { rgba: Uint8Array }) =>
+  rgba.filter((_, i) => i % 4 === 3).reduce((s, a) => s + a, 0);
+
+const tabs = [1, 2, 3, 4, 5].map((n) => `images/main_tab/icon0${n}`);
+
+describe('rendered images', () => {
+  it('lists every picture the app uses, with the exact file names', () => {
+    const required = [
+      ...tabs.flatMap((t) => [`${t}_nomal.png`, `${t}_pressed.png`]),
+      'images/ic_launcher_vemo.png',
+      'images/ic_launcher_crv.png',
+    ];
+    expect(manifest.map((e) => e.out)).toEqual(expect.arrayContaining(required));
+  });
+
+  it.each(manifest.map((e) => [e.out, e] as const))(
+    '%s is an RGBA PNG of the declared size',
+    (out, entry) => {
+      const png = rendered.get(out)!;
+      expect([png.width, png.height, png.colorType]).toEqual([entry.width, entry.height, 6]);
+    },
+  );
+
+  // Tab icons are CSS masks, so anything outside the glyph must be transparent and the glyph pure black.
+  it.each(tabs.flatMap((t) => [`${t}_nomal.png`, `${t}_pressed.png`]))(
+    '%s is a single-colour glyph on transparency',
+    (out) => {
+      const png = rendered.get(out)!;
+      const last = png.width - 1;
+      expect([
+        alphaAt(png, 0, 0),
+        alphaAt(png, last, 0),
+        alphaAt(png, 0, last),
+        alphaAt(png, last, last),
+      ]).toEqual([0, 0, 0, 0]);
+      const colours = new Set<string>();
+      for (let i = 0; i < png.rgba.length; i += 4)
+        if (png.rgba[i + 3]) colours.add(png.rgba.slice(i, i + 3).join());
+      expect([...colours]).toEqual(['0,0,0']);
+    },
+  );
+
+  it.each(tabs)('%s: the pressed form is filled, the nomal form outlined', (tab) => {
+    const nomal = coverage(rendered.get(`${tab}_nomal.png`)!);
+    const pressed = coverage(rendered.get(`${tab}_pressed.png`)!);
+    expect(nomal).toBeGreaterThan(0);
+    expect(pressed).toBeGreaterThan(nomal * 1.2);
+  });
+
+  it.each(['images/ic_launcher_vemo.png', 'images/ic_launcher_crv.png'])(
+    '%s is a rounded tile: transparent corners, opaque body',
+    (out) => {
+      const png = rendered.get(out)!;
+      expect([alphaAt(png, 2, 2), alphaAt(png, png.width - 3, 2)]).toEqual([0, 0]);
+      expect(alphaAt(png, png.width >> 1, png.height >> 1)).toBe(255);
+    },
+  );
+});

@@ -1,0 +1,99 @@
+// Renders the SVG sources in images-src/ to the PNGs under src/images/, as listed in images-src/manifest.json.
+// Usage: npx tsx scripts/render-images.ts   (CHROME_PATH overrides the browser; default: chromium on PATH)
+import { accessSync, constants } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+interface ManifestEntry {
+  src: string; // relative to images-src/
+  out: string; // relative to src/, the same path code passes to assetImage()
+  width: number;
+  height: number;
+  format: 'png' | 'jpeg';
+}
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'images-src');
+const outDir = path.join(root, 'src');
+
+function findChromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here, keep looking
+      }
+    }
+  }
+  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+async function readManifest(): Promise<ManifestEntry[]> {
+  const entries = JSON.parse(await readFile(path.join(srcDir, 'manifest.json'), 'utf8')) as ManifestEntry[];
+  for (const e of entries) {
+    const sizeOk = Number.isInteger(e.width) && Number.isInteger(e.height) && e.width > 0 && e.height > 0;
+    if (!e.src?.endsWith('.svg') || !e.out || !sizeOk || (e.format !== 'png' && e.format !== 'jpeg')) {
+      throw new Error(`Bad manifest entry: ${JSON.stringify(e)}`);
+    }
+    if (!e.out.endsWith(`.${e.format === 'jpeg' ? 'jpg' : 'png'}`)) {
+      throw new Error(`Output ${e.out} does not match format ${e.format}`);
+    }
+  }
+  return entries;
+}
+
+// The SVG is inlined into a bare page exactly the target size, so no scrollbars, margins or fonts can leak in.
+function pageFor(svg: string, { width, height }: ManifestEntry): string {
+  return `<!doctype html><html><head><style>
+html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+svg { display: block; width: ${width}px; height: ${height}px; }
+</style></head><body>${svg}</body></html>`;
+}
+
+async function main(): Promise<void> {
+  const entries = await readManifest();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: 1, colorScheme: 'light' });
+    const page = await context.newPage();
+    for (const entry of entries) {
+      const svg = await readFile(path.join(srcDir, entry.src), 'utf8');
+      await page.setViewportSize({ width: entry.width, height: entry.height });
+      await page.setContent(pageFor(svg, entry), { waitUntil: 'load' });
+      const image = await page.screenshot({
+        type: entry.format,
+        clip: { x: 0, y: 0, width: entry.width, height: entry.height },
+        // Transparency is the point for the tab icons (they are used as CSS masks); JPEG has none.
+        omitBackground: entry.format === 'png',
+        ...(entry.format === 'jpeg' ? { quality: 92 } : {}),
+        animations: 'disabled',
+      });
+      const outPath = path.join(outDir, entry.out);
+      await mkdir(path.dirname(outPath), { recursive: true });
+      await writeFile(outPath, image);
+      console.log(`${entry.src} -> src/${entry.out} (${entry.width}x${entry.height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
