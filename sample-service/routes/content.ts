@@ -1,0 +1,64 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { accounts, type Account } from '../lib/accounts.ts';
+import { decodeBase64Utf8 } from '../lib/encoding.ts';
+import { fail, ok } from '../lib/envelope.ts';
+import { SESSION_EXPIRED, withUser } from '../lib/identity.ts';
+import { formField, queryField } from '../lib/params.ts';
+
+// The module relies on this exact key order (it mirrors the real service's answer).
+const DETAIL_KEYS = [
+  'UserID',
+  'UserName',
+  'FullName',
+  'LinkPhone',
+  'HospitalName',
+  'PartmentName',
+  'DoctorTitle',
+  'UserCity',
+  'UserImage',
+  'NickName',
+  'userclearpwd',
+  'IsCertification',
+  'UserUUID',
+  'GradeNum',
+  'RankTitle',
+] as const;
+
+function userDetail(user: Account): Record<(typeof DETAIL_KEYS)[number], string | null> {
+  const source = { ...user.detail, userclearpwd: user.password };
+  return Object.fromEntries(DETAIL_KEYS.map((key) => [key, source[key]])) as Record<
+    (typeof DETAIL_KEYS)[number],
+    string | null
+  >;
+}
+
+export const contentRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/Apiuserv2/login', async (request) => {
+    const field = (name: string) => formField(request, name);
+    const encodedName = field('UserName');
+    const encodedPassword = field('UserPassword');
+    if (
+      field('appversion') === undefined ||
+      field('sourcetype') === undefined ||
+      !encodedName ||
+      !encodedPassword
+    ) {
+      return fail('参数错误');
+    }
+    const name = decodeBase64Utf8(encodedName);
+    const password = decodeBase64Utf8(encodedPassword);
+    if (name === undefined || password === undefined) return fail('参数错误');
+
+    const user = accounts.find((a) => a.account === name && a.password === password);
+    if (!user) return fail('帐号或密码错误');
+    const { user_id, usertoken, nickname, username, userguid, appVersion } = user;
+    return ok({ user_id, usertoken, nickname, username, userguid, appVersion }, '登录成功');
+  });
+
+  app.post(
+    '/Apiuserv2/getuserdetail',
+    withUser((request, user) =>
+      queryField(request, '_u_i_d') === user.user_id ? ok(userDetail(user)) : fail(SESSION_EXPIRED),
+    ),
+  );
+};

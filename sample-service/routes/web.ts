@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyPluginAsync } from 'fastify';
+
+// Each page is a body fragment in data/web/; adding a page means adding a fragment and a line here.
+const PAGES: Record<string, { title: string; file: string }> = {
+  'Orvantix/aboutus': { title: '服务协议', file: 'aboutus.html' },
+  'Orvantix/conceal': { title: '平台公约', file: 'conceal.html' },
+};
+
+const STYLE = `
+body{margin:0;background:#f6f8fa;color:#1f2933;font:16px/1.75 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}
+main{max-width:720px;margin:0 auto;padding:20px 18px 40px;background:#fff;min-height:100vh;box-sizing:border-box}
+h1{font-size:1.35em;line-height:1.4;margin:.2em 0 .3em;color:#0f5f55}
+h2{font-size:1.08em;margin:1.6em 0 .4em;padding-left:.5em;border-left:4px solid #1f8a78}
+p,li{text-align:justify}ol,ul{padding-left:1.4em}
+.meta{color:#6b7785;font-size:.85em;margin-top:0}.note{color:#4a5663;margin-top:2em}`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+const fragment = (file: string) => readFileSync(new URL(`../data/web/${file}`, import.meta.url), 'utf8');
+const rendered = new Map(Object.entries(PAGES).map(([path, p]) => [path, page(p.title, fragment(p.file))]));
+const notFound = page(
+  '页面不存在',
+  '<h1>页面不存在</h1>\n<p>您访问的页面不存在或已被移除，请返回上一页。</p>',
+);
+
+export const webRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const html = rendered.get(request.params['*']);
+    if (html === undefined) return reply.callNotFound();
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(notFound),
+  );
+};
