@@ -1,0 +1,60 @@
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
+
+/** The sample service the production build talks to (its built-in default address). */
+export const SAMPLE = 'http://127.0.0.1:8787';
+
+export type SampleAccount = (typeof accounts)[number];
+
+export function account(key: string): SampleAccount {
+  const found = accounts.find((item) => item.key === key);
+  if (!found) throw new Error(`no sample account ${key}`);
+  return found;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  form: Array<[string, string]> | null;
+  body: string | null;
+}
+
+export async function resetService(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${SAMPLE}/__control/reset`)).ok()).toBe(true);
+}
+
+export async function scenario(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${SAMPLE}/__control/scenario`, { data: answer })).ok()).toBe(true);
+}
+
+export async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const response = await request.get(`${SAMPLE}/__control/requests`, { params: { path } });
+  return (await response.json()) as RecordedRequest[];
+}
+
+/** Opens the dev host in the given situation and gives the module's frame. */
+export async function openHost(page: Page, settings: Record<string, string>): Promise<FrameLocator> {
+  await page.goto(`/?${new URLSearchParams(settings).toString()}`);
+  return page.frameLocator('#module');
+}
+
+/** The dev host's log panel, oldest first. */
+export function hostLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __devHost: { log(): string[] } }).__devHost.log());
+}
+
+/** Every console line of the page and its frames, for the checks that secrets never reach a log. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Keeps a screenshot of the current screen with the test's artifacts. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.locator('#module').screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+export const CLOSED_NOTICE = 'The module was closed';
