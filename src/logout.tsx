@@ -11,8 +11,9 @@ export default function LogoutScreen(): ReactNode {
 
   async function logout() {
     await preferences().remove(LOGIN_USER_PREFERENCE_KEY);
-    if (!context.isMounted()) return;
+    // The session is the module's, not the page's: it is cleared even if the page closed meanwhile.
     context.session.logout();
+    if (!context.isMounted()) return;
     // Opened as the host's first page there is nothing to pop to: the back action closes the module.
     back();
   }

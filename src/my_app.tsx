@@ -35,7 +35,8 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/logout': page(LogoutScreen),
 };
 
-function unknownRoute(name: string) {
+/** The page for a route name the table does not hold: a notice instead of a crash. */
+export function unknownRoute(name: string) {
   debugLog(`Navigator: no page for "${name}"`);
   return <UnavailablePage name={name} />;
 }

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// Every debug line also goes to console.debug; tests read them through onDebugLog instead.
+vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,0 +1,46 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithNavigator } from '../../test/render';
+import { DefaultAppBar } from './common_ui';
+
+describe('DefaultAppBar', () => {
+  it('shows the title as the heading next to the back arrow', () => {
+    renderWithNavigator({ page: <DefaultAppBar title="关于" /> });
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('heading', { name: '关于' })).toBeInTheDocument();
+    expect(within(bar).getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('has only the back arrow for an empty title', () => {
+    renderWithNavigator({ page: <DefaultAppBar title="" /> });
+    const bar = screen.getByRole('banner');
+    expect(within(bar).queryByRole('heading')).toBeNull();
+    expect(bar.querySelector('h1, h2, h3, h4, h5, h6')).toBeNull();
+    expect(within(bar).getAllByRole('button')).toHaveLength(1);
+    expect(bar).toHaveTextContent(/^$/);
+  });
+
+  it('closes the module from the back arrow of the only page', async () => {
+    const user = userEvent.setup();
+    const { host } = renderWithNavigator({ page: <DefaultAppBar title="首页" /> });
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(host.closeScreen).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeVisible();
+  });
+
+  it('pops a pushed page from its back arrow', async () => {
+    const user = userEvent.setup();
+    const { host, navigator } = renderWithNavigator({ page: <DefaultAppBar title="root" /> });
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = navigator.push(<DefaultAppBar title="pushed" />);
+    });
+    await screen.findByRole('heading', { name: 'pushed' });
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await screen.findByRole('heading', { name: 'root' });
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'pushed' })).toBeNull();
+    expect(host.closeScreen).not.toHaveBeenCalled();
+  });
+});

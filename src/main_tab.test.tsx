@@ -1,0 +1,55 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import MainTabPage from './main_tab';
+
+const homeMounts = vi.hoisted(() => ({ count: 0 }));
+
+// The real home tab, counting its mounts so a recreated tab page can be seen.
+vi.mock('./tabs/home', async (importOriginal) => {
+  const { default: RealHome } = await importOriginal<typeof import('./tabs/home')>();
+  return {
+    default: function CountedHome(): ReactNode {
+      useEffect(() => {
+        homeMounts.count++;
+      }, []);
+      return <RealHome />;
+    },
+  };
+});
+
+const LABELS = ['首页', '发现', '患者', '消息', '我的'];
+
+function items(): HTMLElement[] {
+  return LABELS.map((label) => screen.getByRole('button', { name: label }));
+}
+
+function selectedLabels(): string[] {
+  return items()
+    .filter((item) => item.classList.contains('Mui-selected'))
+    .map((item) => item.textContent ?? '');
+}
+
+describe('MainTabPage', () => {
+  it('opens on the home tab, switches tabs, and recreates the home tab on return', async () => {
+    const user = userEvent.setup();
+    homeMounts.count = 0;
+    render(<MainTabPage />);
+    const body = screen.getByRole('main');
+    expect(await within(body).findByText('首页')).toBeInTheDocument();
+    expect(selectedLabels()).toEqual(['首页']);
+    expect(homeMounts.count).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: '消息' }));
+    expect(within(body).getByText('Messages')).toBeInTheDocument();
+    expect(within(body).queryByText('首页')).toBeNull();
+    expect(selectedLabels()).toEqual(['消息']);
+    expect(items()[3]).toHaveClass('Mui-selected');
+
+    await user.click(screen.getByRole('button', { name: '首页' }));
+    expect(await within(body).findByText('首页')).toBeInTheDocument();
+    expect(selectedLabels()).toEqual(['首页']);
+    expect(homeMounts.count).toBe(2);
+  });
+});
