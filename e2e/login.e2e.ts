@@ -34,7 +34,7 @@ test('no host user: password login, then logout, then the login page opens on th
   await expect(frame.getByText('请输入您的帐号').last()).toBeVisible();
   await shot(page, 'login-checks');
 
-  frame = await passwordLogin(page);
+  await passwordLogin(page);
   await shot(page, 'login-success');
 
   // What Chromium sent: the form in its fixed order, the credentials in Base64, never in clear.

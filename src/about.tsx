@@ -17,7 +17,8 @@ export interface AppInfo {
 export function readAppInfo(answer: unknown): AppInfo {
   let info = isJsonObject(answer) ? answer : {};
   const { app_name: name, ver_name: version } = info;
-  if ((name != null && typeof name !== 'string') || (version != null && typeof version !== 'string')) info = {};
+  if ((name != null && typeof name !== 'string') || (version != null && typeof version !== 'string'))
+    info = {};
   const picture = info.app_alias === 'crv' ? 'images/ic_launcher_crv.png' : 'images/ic_launcher_vemo.png';
   return {
     picture,
@@ -52,7 +53,14 @@ export default function AboutPage(): ReactNode {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <DefaultAppBar title="关于" light />
       <Box
-        sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+        sx={{
+          height: 200,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
       >
         <Box component="img" src={assetImage(info.picture)} alt="" sx={{ width: 64, height: 64 }} />
         <Typography variant="subtitle1" data-testid="app-name">

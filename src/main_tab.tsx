@@ -1,5 +1,12 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { assetImage } from './images';
 import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
 
@@ -9,7 +16,11 @@ const TabDiscoveryPage = lazy(() => import('./tabs/discovery'));
 const SELECTED_COLOR = '#2280FF';
 const UNSELECTED_COLOR = '#9E9E9E';
 
-const TABS: ReadonlyArray<{ label: string; icon: string; page: ComponentType | LazyExoticComponent<ComponentType> }> = [
+const TABS: ReadonlyArray<{
+  label: string;
+  icon: string;
+  page: ComponentType | LazyExoticComponent<ComponentType>;
+}> = [
   { label: '首页', icon: 'icon01', page: TabHomePage },
   { label: '发现', icon: 'icon02', page: TabDiscoveryPage },
   { label: '患者', icon: 'icon03', page: TabPatientsPage },
@@ -57,7 +68,12 @@ export default function MainTabPage(): ReactNode {
         showLabels
         value={selected}
         onChange={(_, index: number) => setSelected(index)}
-        sx={{ borderTop: '1px solid #e0e0e0', pb: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56 }}
+        sx={{
+          borderTop: '1px solid #e0e0e0',
+          pb: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 56,
+        }}
       >
         {TABS.map((tab, index) => {
           const isSelected = index === selected;

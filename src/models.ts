@@ -67,6 +67,20 @@ export const LoginUserDetail = defineRecord('LoginUserDetail', {
 });
 export type LoginUserDetail = ReturnType<typeof LoginUserDetail.fromJson>;
 
+/**
+ * Not awaited: the in-memory session is what counts. Any store may fail (throw or reject), and a failed
+ * write must neither break the caller nor surface as an unhandled rejection.
+ */
+function persistLoginUser(user: LoginUser): void {
+  try {
+    preferences()
+      .setString(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user)))
+      .catch(() => {});
+  } catch {
+    // Same as a rejected write.
+  }
+}
+
 export class LoginUserModel {
   private _loginUser: LoginUser | undefined;
   private userDetail: LoginUserDetail | undefined;
@@ -91,10 +105,7 @@ export class LoginUserModel {
   }
 
   updateLoginUser(user: LoginUser, detail?: LoginUserDetail, savePreferences = true): void {
-    if (savePreferences) {
-      // Not awaited: the in-memory session is what counts; a failed write is ignored by the store.
-      void preferences().setString(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user)));
-    }
+    if (savePreferences) persistLoginUser(user);
     debugLog(`更新用户：${LoginUser.describe(user)}`);
     this._loginUser = user;
     this.userDetail = detail;

@@ -26,10 +26,20 @@ export default function MyHomePage(props: { title: string }): ReactNode {
         <Typography variant="h5" component="p" data-testid="counter">
           {counter}
         </Typography>
-        <Box component="img" src={`${PLACEHOLDER_IMAGES}/250?image=9`} alt="" sx={{ width: 250, height: 250 }} />
+        <Box
+          component="img"
+          src={`${PLACEHOLDER_IMAGES}/250?image=9`}
+          alt=""
+          sx={{ width: 250, height: 250 }}
+        />
       </Box>
       <Tooltip title="Increment">
-        <Fab color="primary" aria-label="Increment" onClick={() => setCounter((n) => n + 1)} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        <Fab
+          color="primary"
+          aria-label="Increment"
+          onClick={() => setCounter((n) => n + 1)}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
           <AddIcon />
         </Fab>
       </Tooltip>

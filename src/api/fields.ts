@@ -126,14 +126,17 @@ export interface RecordReader<T> {
 }
 
 type Shape = Record<string, FieldKind<unknown>>;
-export type RecordOf<S extends Shape> = { -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never };
+export type RecordOf<S extends Shape> = {
+  -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never;
+};
 
 /** Declares a record read from a JSON object, field by field, in declaration order. */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
   return {
     recordName,
     fromJson(json) {
-      if (!isJsonObject(json)) throw new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
+      if (!isJsonObject(json))
+        throw new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
       const record: Record<string, unknown> = {};
       for (const [field, kind] of Object.entries(shape)) {
         const present = Object.hasOwn(json, kind.key);

@@ -104,7 +104,11 @@ export const HttpCore = {
   ): Promise<HttpResponse> {
     const given = headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
     const contentType =
-      given === undefined ? 'text/plain; charset=utf-8' : /;\s*charset=/i.test(given) ? given : `${given}; charset=utf-8`;
+      given === undefined
+        ? 'text/plain; charset=utf-8'
+        : /;\s*charset=/i.test(given)
+          ? given
+          : `${given}; charset=utf-8`;
     return http.send({
       method: 'POST',
       url,
@@ -181,7 +185,15 @@ const LATIN1_LABELS = new Set([
   'ibm819',
   'cp819',
 ]);
-const ASCII_LABELS = new Set(['us-ascii', 'ascii', 'ansi_x3.4-1968', 'iso-ir-6', 'csascii', 'iso646-us', 'us']);
+const ASCII_LABELS = new Set([
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
+  'iso-ir-6',
+  'csascii',
+  'iso646-us',
+  'us',
+]);
 
 /** The charset parameter of a Content-Type value, lower-cased, without quotes. */
 function charsetOf(contentType: string | null): string | undefined {
@@ -213,7 +225,8 @@ export function responseText(response: Pick<HttpResponse, 'headers' | 'body'>): 
   if (charset && LATIN1_LABELS.has(charset)) return byteCodePoints(bytes);
   if (charset && ASCII_LABELS.has(charset)) {
     const index = bytes.findIndex((byte) => byte > 0x7f);
-    if (index >= 0) throw new TypeError(`The encoded data was not valid for encoding us-ascii (byte ${index})`);
+    if (index >= 0)
+      throw new TypeError(`The encoded data was not valid for encoding us-ascii (byte ${index})`);
     return byteCodePoints(bytes);
   }
   if (charset) {

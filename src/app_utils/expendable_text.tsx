@@ -16,7 +16,8 @@ export function ExpandableText(props: {
   const [expanded, setExpanded] = useState(false);
   const lines = props.collapsedLines ?? 2;
   const placement = props.placement ?? 'bottomCenter';
-  if (placement !== 'bottomCenter' && placement !== 'bottomRight') return <Typography>Unimplement</Typography>;
+  if (placement !== 'bottomCenter' && placement !== 'bottomRight')
+    return <Typography>Unimplement</Typography>;
 
   const text = (
     <Typography
@@ -27,7 +28,12 @@ export function ExpandableText(props: {
         flex: placement === 'bottomRight' ? 1 : undefined,
         ...(expanded
           ? {}
-          : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
+          : {
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: lines,
+              overflow: 'hidden',
+            }),
       }}
     >
       {props.text}

@@ -112,7 +112,10 @@ function framePort(win: Window): Port {
 
 function createPortTransport(port: Port): HostTransport {
   let nextId = 1;
-  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void; method: string }>();
+  const pending = new Map<
+    number,
+    { resolve(value: unknown): void; reject(error: Error): void; method: string }
+  >();
   const systemListeners = new Set<(action: HostSystemAction) => void>();
 
   port.listen((message) => {
@@ -184,9 +187,9 @@ export function createNoHostTransport(): HostTransport {
 export function createHostTransport(win: Window | undefined = globalThis.window): HostTransport {
   if (!win) return createNoHostTransport();
   const injected = (win as unknown as Record<string, unknown>)[HOST_BRIDGE_CHANNEL] as
-    | InjectedHostObject
-    | undefined;
-  if (injected && typeof injected.postMessage === 'function') return createPortTransport(injectedPort(injected));
+    InjectedHostObject | undefined;
+  if (injected && typeof injected.postMessage === 'function')
+    return createPortTransport(injectedPort(injected));
   if (win.parent !== win) return createPortTransport(framePort(win));
   return createNoHostTransport();
 }
