@@ -17,7 +17,12 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts', 'dev-host/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'sample-service/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'dev-host/**/*.test.ts',
+            ],
           },
         },
         {
