@@ -5,6 +5,7 @@
 // Flags: --runs N (timed runs, default 7), --strict (exit 1 when over the size budget),
 // --no-build (measure the dist/ that is already there).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -164,28 +165,13 @@ async function serve(port: number): Promise<string> {
   });
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    fail('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
-  }
-}
-
 async function launch(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // Playwright's own Ctrl-C handling would exit at once and leave the server running: ours stops both.
     handleSIGINT: false,
     handleSIGTERM: false,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   cleanups.push(() => browser.close());
   return browser;

@@ -1,10 +1,10 @@
 // Renders the SVG sources in images-src/ to the PNGs under src/images/, as listed in images-src/manifest.json.
 // Usage: npx tsx scripts/render-images.ts   (CHROME_PATH overrides the browser; default: chromium on PATH)
-import { accessSync, constants } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 interface ManifestEntry {
   src: string; // relative to images-src/
@@ -17,22 +17,6 @@ interface ManifestEntry {
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'images-src');
 const outDir = path.join(root, 'src');
-
-function findChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here, keep looking
-      }
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROME_PATH');
-}
 
 async function readManifest(): Promise<ManifestEntry[]> {
   const entries = JSON.parse(await readFile(path.join(srcDir, 'manifest.json'), 'utf8')) as ManifestEntry[];
@@ -59,14 +43,8 @@ svg { display: block; width: ${width}px; height: ${height}px; }
 async function main(): Promise<void> {
   const entries = await readManifest();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1, colorScheme: 'light' });
