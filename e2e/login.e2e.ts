@@ -49,6 +49,14 @@ test('no host user: password login, then logout, then the login page opens on th
   // The user has a guid, so its chat id was asked for.
   const [exchange] = await recorded(request, '/community/frontend/account/vemologin');
   expect(exchange.query).toEqual([['userguid', zhang.userguid]]);
+  // The default accept headers as the WebView lets them through: Accept-Charset is forbidden and dropped,
+  // Accept-Encoding is the browser's own.
+  expect(exchange.headers).toMatchObject({
+    accept: 'application/json',
+    'accept-language': 'zh-CN,zh;q=0.9,en;q=0.8,ja;q=0.7',
+  });
+  expect(exchange.headers).not.toHaveProperty('accept-charset');
+  expect(exchange.headers['accept-encoding']).toContain('gzip');
 
   const stored = JSON.parse(
     (await page.frames()[1].evaluate(() => localStorage.getItem('loginUser'))) ?? '{}',

@@ -18,8 +18,8 @@ const server = dev
   : await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
 if ('listen' in server) await server.listen();
 
-console.log(`Sample content service: ${sample.origin}${scenarios ? ' (scenarios on)' : ''}`);
-console.log(`Vemo dev host: http://127.0.0.1:${port}/`);
+const serviceNote = `sample content service on port ${new URL(sample.origin).port}${scenarios ? ', scenarios on' : ''}`;
+console.log(`Vemo dev host: http://127.0.0.1:${port}/  (${serviceNote})`);
 
 let closing = false;
 async function close() {
