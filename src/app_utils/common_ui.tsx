@@ -1,5 +1,5 @@
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useBackAction } from '../platform/navigator';
 
@@ -21,11 +21,12 @@ export function DefaultAppBar(props: { title: string; actions?: ReactNode; light
           <ArrowBackIosIcon />
         </IconButton>
         {props.title !== '' && (
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ minWidth: 0 }}>
             {props.title}
           </Typography>
         )}
-        {props.title === '' && <span style={{ flexGrow: 1 }} />}
+        {/* Keeps the actions at the trailing end, with or without a title. */}
+        <Box sx={{ flexGrow: 1 }} />
         {props.actions}
       </Toolbar>
     </AppBar>
