@@ -26,7 +26,7 @@ export default defineConfig({
     // The production build, as it ships, with the sample service's scenarios on.
     command: 'npx tsx scripts/serve.ts',
     url: `http://127.0.0.1:${PORT}/`,
-    env: { PORT: String(PORT), SAMPLE_SCENARIOS: '1' },
+    env: { PORT: String(PORT), SAMPLE_PORT: process.env.SAMPLE_PORT ?? '8787', SAMPLE_SCENARIOS: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

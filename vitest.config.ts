@@ -2,7 +2,8 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 // Client tests talk to a real sample service started once by the global setup on this port.
-export const TEST_SAMPLE_PORT = 8797;
+// TEST_SAMPLE_PORT moves it, so two checkouts can run their tests side by side.
+export const TEST_SAMPLE_PORT = Number(process.env.TEST_SAMPLE_PORT ?? 8797);
 
 export default mergeConfig(
   viteConfig,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostLog, openHost, shot } from './support';
+import { hostLog, openHost, SAMPLE, shot } from './support';
 
 test('about page of the CRV host shows its picture, name and version', async ({ page }) => {
   const frame = await openHost(page, { route: '/about', app: 'crv' });
@@ -24,8 +24,8 @@ test('about page without app information shows the defaults and its entries reac
   await expect
     .poll(async () => (await hostLog(page)).filter((line) => line.startsWith('host would open')))
     .toEqual([
-      'host would open: http://127.0.0.1:8787/web/Orvantix/aboutus (user agent "")',
-      'host would open: http://127.0.0.1:8787/web/Orvantix/conceal (user agent "")',
+      `host would open: ${SAMPLE}/web/Orvantix/aboutus (user agent "")`,
+      `host would open: ${SAMPLE}/web/Orvantix/conceal (user agent "")`,
       'host would open: the app-market rating page (source "fl")',
     ]);
   // Fire-and-forget: the page stays open.

@@ -1,8 +1,11 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
 
-/** The sample service the production build talks to (its built-in default address). */
-export const SAMPLE = 'http://127.0.0.1:8787';
+/**
+ * The sample service the production build talks to: its built-in default address, or SAMPLE_PORT when the
+ * build was made with VITE_SAMPLE_ORIGIN pointing at that port (see playwright.config.ts).
+ */
+export const SAMPLE = `http://127.0.0.1:${process.env.SAMPLE_PORT ?? 8787}`;
 
 export type SampleAccount = (typeof accounts)[number];
 

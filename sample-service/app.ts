@@ -6,7 +6,10 @@ import { loggerOptions } from './lib/logging.ts';
 import { LOOPBACK_ORIGIN } from './lib/loopback.ts';
 import { communityRoutes } from './routes/community.ts';
 import { contentRoutes } from './routes/content.ts';
+import { pictureRoutes } from './lib/pictures.ts';
 import { placeholderRoutes } from './routes/placeholder.ts';
+import { projectRoutes } from './routes/project.ts';
+import { questionRoutes } from './routes/question.ts';
 import { webRoutes } from './routes/web.ts';
 
 export interface SampleServiceOptions {
@@ -38,7 +41,13 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   // One module per service host; the module's build settings point each host at one of these prefixes.
   app.register(contentRoutes, { prefix: '/content' });
   app.register(communityRoutes, { prefix: '/community' });
+  app.register(projectRoutes, { prefix: '/project' });
+  app.register(questionRoutes, { prefix: '/question' });
+  // The web site has an https and an http address; here both are loopback and serve the same pages,
+  // so the module's rewrite of the http form shows in the request record without breaking anything.
   app.register(webRoutes, { prefix: '/web' });
+  app.register(webRoutes, { prefix: '/web-http' });
+  app.register(pictureRoutes, { prefix: '/images' });
   app.register(placeholderRoutes, { prefix: '/placeholder' });
 
   return app;

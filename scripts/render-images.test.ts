@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
@@ -10,7 +10,20 @@ interface Entry {
 }
 
 const root = new URL('../', import.meta.url);
-const manifest = JSON.parse(readFileSync(new URL('images-src/manifest.json', root), 'utf8')) as Entry[];
+const manifest = readdirSync(new URL('images-src/', root), { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('manifest.json'))
+  .flatMap((file) => JSON.parse(readFileSync(new URL(`images-src/${file}`, root), 'utf8')) as Entry[]);
+
+/** Every "images/….png|jpg" text in the module's code: the pictures it asks assetImage() for. */
+function picturesNamedInCode(): string[] {
+  const names = new Set<string>();
+  for (const file of readdirSync(new URL('src/', root), { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const code = readFileSync(new URL(`src/${file}`, root), 'utf8');
+    for (const match of code.matchAll(/['"`](images\/[\w/.-]+\.(?:png|jpg))['"`]/g)) names.add(match[1]);
+  }
+  return [...names].sort();
+}
 
 // Just enough of a PNG reader for the 8-bit RGBA files Chromium writes: returns width, height and pixels.
 function readPng(file: Buffer): { width: number; height: number; colorType: number; rgba: Uint8Array } {
@@ -66,6 +79,11 @@ describe('rendered images', () => {
       'images/ic_launcher_crv.png',
     ];
     expect(manifest.map((e) => e.out)).toEqual(expect.arrayContaining(required));
+  });
+
+  it('has a rendered picture for every picture name in the code', () => {
+    const outs = new Set(manifest.map((e) => e.out));
+    expect(picturesNamedInCode().filter((name) => !outs.has(name))).toEqual([]);
   });
 
   it.each(manifest.map((e) => [e.out, e] as const))(

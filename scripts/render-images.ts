@@ -1,6 +1,7 @@
-// Renders the SVG sources in images-src/ to the PNGs under src/images/, as listed in images-src/manifest.json.
+// Renders the SVG sources in images-src/ to the PNGs under src/images/, as listed in the manifest.json files
+// of images-src/ and its folders (one per picture group, so features add pictures without touching others').
 // Usage: npx tsx scripts/render-images.ts   (CHROME_PATH overrides the browser; default: chromium on PATH)
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -19,7 +20,14 @@ const srcDir = path.join(root, 'images-src');
 const outDir = path.join(root, 'src');
 
 async function readManifest(): Promise<ManifestEntry[]> {
-  const entries = JSON.parse(await readFile(path.join(srcDir, 'manifest.json'), 'utf8')) as ManifestEntry[];
+  const files = (await readdir(srcDir, { recursive: true }))
+    .filter((file) => path.basename(file) === 'manifest.json')
+    .sort();
+  const entries: ManifestEntry[] = [];
+  for (const file of files) {
+    entries.push(...(JSON.parse(await readFile(path.join(srcDir, file), 'utf8')) as ManifestEntry[]));
+  }
+  const outs = new Set<string>();
   for (const e of entries) {
     const sizeOk = Number.isInteger(e.width) && Number.isInteger(e.height) && e.width > 0 && e.height > 0;
     if (!e.src?.endsWith('.svg') || !e.out || !sizeOk || (e.format !== 'png' && e.format !== 'jpeg')) {
@@ -28,6 +36,8 @@ async function readManifest(): Promise<ManifestEntry[]> {
     if (!e.out.endsWith(`.${e.format === 'jpeg' ? 'jpg' : 'png'}`)) {
       throw new Error(`Output ${e.out} does not match format ${e.format}`);
     }
+    if (outs.has(e.out)) throw new Error(`Output ${e.out} is listed twice`);
+    outs.add(e.out);
   }
   return entries;
 }

@@ -18,6 +18,11 @@ export const COMMUNITY_API = setting('COMMUNITY_API', `${SAMPLE_ORIGIN}/communit
 export const DOCUMENT_API = setting('DOCUMENT_API', `${SAMPLE_ORIGIN}/document`);
 export const QUESTION_API = setting('QUESTION_API', `${SAMPLE_ORIGIN}/question`);
 export const WEB_SITE = setting('WEB_SITE', `${SAMPLE_ORIGIN}/web`);
+/**
+ * The same web site's plain-http address, which older content still carries; pictures under it are
+ * loaded from WEB_SITE instead. In development both are loopback prefixes of the sample service.
+ */
+export const WEB_SITE_HTTP = setting('WEB_SITE_HTTP', `${SAMPLE_ORIGIN}/web-http`);
 export const USER_IMAGES = setting('USER_IMAGES', `${SAMPLE_ORIGIN}/images`);
 
 /** Host of the demo page's placeholder picture ("/250?image=9" is appended). */

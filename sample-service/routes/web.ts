@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import { pictureRoutes } from '../lib/pictures.ts';
 
 // Each page is a body fragment in data/web/; adding a page means adding a fragment and a line here.
 const PAGES: Record<string, { title: string; file: string }> = {
@@ -41,6 +42,9 @@ const notFound = page(
 );
 
 export const webRoutes: FastifyPluginAsync = async (app) => {
+  // Pictures that content records link on the web site (feed covers and the like).
+  app.register(pictureRoutes, { prefix: '/uploads' });
+
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const html = rendered.get(request.params['*']);
     if (html === undefined) return reply.callNotFound();

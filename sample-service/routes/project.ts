@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/** The multi-project enrolment service. */
+export const projectRoutes: FastifyPluginAsync = async () => {};

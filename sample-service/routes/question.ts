@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/** The project menu (questionnaire) service. */
+export const questionRoutes: FastifyPluginAsync = async () => {};

@@ -1,0 +1,2 @@
+// Screens of the enrolment feature that other features open.
+export { BlysEntryScreen } from './blys_entry_screen';
