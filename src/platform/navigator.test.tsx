@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/render';
-import { useBackAction } from './navigator';
+import { NavigatorStore, useBackAction } from './navigator';
 
 function CounterPage(props: { name: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -155,5 +155,45 @@ describe('back', () => {
     await heading('root');
     await expect(opened).resolves.toBeUndefined();
     expect(host.closeScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('pop with the Navigation API', () => {
+  // Links followed inside a framed web page add history entries; pop must skip them.
+  it('traverses to the entry of the page below by its key instead of stepping back', () => {
+    let current = 'root-key';
+    let n = 0;
+    const traverseTo = vi.fn(() => ({
+      committed: Promise.resolve(),
+      finished: Promise.reject(new Error('aborted')),
+    }));
+    const navigation = {
+      get currentEntry() {
+        return { key: current };
+      },
+      traverseTo,
+    };
+    const fakeHistory = {
+      state: null,
+      replaceState: vi.fn(),
+      pushState: vi.fn(() => (current = `key-${++n}`)),
+      back: vi.fn(),
+      go: vi.fn(),
+    } as unknown as History;
+    const store = new NavigatorStore({
+      routes: {},
+      initialRoute: '/',
+      unknownRoute: () => <p />,
+      history: fakeHistory,
+      navigation,
+    });
+    const detach = store.attach(new EventTarget() as Window);
+    void store.push(<p />);
+    void store.push(<p />);
+    store.pop();
+    store.pop();
+    expect(traverseTo.mock.calls).toEqual([['key-1'], ['root-key']]);
+    expect(fakeHistory.back).not.toHaveBeenCalled();
+    detach();
   });
 });

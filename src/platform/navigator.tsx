@@ -6,6 +6,11 @@
 // All entries render together; only the top one is visible and interactive, lower ones stay mounted
 // (hidden and inert) so going back finds them unchanged. Each pushed page owns one history entry, so the
 // WebView's back key (history.back) pops the top page; at the root the host closes the module.
+//
+// A page that frames a web site shares the joint session history with it: links followed inside the frame
+// add entries, and history.back() would step back through them instead of closing the page. Where the
+// Navigation API exists (Chromium, so the Android WebView), pop traverses straight to the entry of the
+// page below by its key, whatever the frames did since.
 
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
@@ -43,6 +48,12 @@ export interface Navigator {
 
 const DEPTH_KEY = 'vemoDepth';
 
+/** The part of the Navigation API the stack uses (not yet in TypeScript's DOM types everywhere). */
+export interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
@@ -57,16 +68,24 @@ export class NavigatorStore implements Navigator {
   private readonly routes: Readonly<Record<string, PageBuilder>>;
   private readonly unknownRoute: (name: string, args: RouteArguments) => ReactElement;
   private readonly history: History;
+  private readonly navigation: NavigationLike | undefined;
+  /** Navigation API key of each stack entry's history entry, by depth, where the API exists. */
+  private entryKeys: Array<string | undefined> = [];
 
   constructor(options: {
     routes: Readonly<Record<string, PageBuilder>>;
     initialRoute: string;
     unknownRoute: (name: string, args: RouteArguments) => ReactElement;
     history?: History;
+    navigation?: NavigationLike | null;
   }) {
     this.routes = options.routes;
     this.unknownRoute = options.unknownRoute;
     this.history = options.history ?? window.history;
+    this.navigation =
+      options.navigation === undefined
+        ? (globalThis as { navigation?: NavigationLike }).navigation
+        : (options.navigation ?? undefined);
     this.entries = [this.entry(options.initialRoute, this.build(options.initialRoute, undefined), () => {})];
   }
 
@@ -74,6 +93,7 @@ export class NavigatorStore implements Navigator {
   attach(win: Window = window): () => void {
     // Whatever a reload left in history, the module starts at its root.
     this.history.replaceState({ ...(this.history.state as object | null), [DEPTH_KEY]: 0 }, '');
+    this.entryKeys = [this.navigation?.currentEntry?.key];
     const onPopState = (event: PopStateEvent) => this.settleTo(depthOf(event.state));
     win.addEventListener('popstate', onPopState);
     return () => win.removeEventListener('popstate', onPopState);
@@ -90,6 +110,7 @@ export class NavigatorStore implements Navigator {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.entry(name, page, resolve as (result: unknown) => void)];
       this.history.pushState({ [DEPTH_KEY]: this.entries.length - 1 }, '');
+      this.entryKeys[this.entries.length - 1] = this.navigation?.currentEntry?.key;
       this.notify();
     });
   }
@@ -102,7 +123,15 @@ export class NavigatorStore implements Navigator {
     if (!this.canPop()) return;
     this.entries[this.entries.length - 1 - this.pendingPops].result = result;
     this.pendingPops++;
-    this.history.back();
+    const key = this.entryKeys[this.entries.length - 1 - this.pendingPops];
+    if (this.navigation && key !== undefined) {
+      const traversal = this.navigation.traverseTo(key);
+      // A second pop before the first lands supersedes it; the aborted traversal is not an error.
+      traversal.committed.catch(() => {});
+      traversal.finished.catch(() => {});
+    } else {
+      this.history.back();
+    }
   }
 
   canPop(): boolean {
