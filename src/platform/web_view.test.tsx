@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WebView } from './web_view';
+
+const frame = (container: HTMLElement) => container.querySelector('iframe')!;
+const sandbox = (container: HTMLElement) => (frame(container).getAttribute('sandbox') ?? '').split(' ');
+
+describe('WebView', () => {
+  it('loads a web address with scripts and reports the start', () => {
+    const onPageStarted = vi.fn();
+    const { container } = render(
+      <WebView url="http://127.0.0.1:9/page?a=1" javaScript handlers={{ onPageStarted }} />,
+    );
+    expect(frame(container).getAttribute('src')).toBe('http://127.0.0.1:9/page?a=1');
+    expect(sandbox(container)).toContain('allow-scripts');
+    expect(sandbox(container)).toContain('allow-same-origin');
+    expect(onPageStarted).toHaveBeenCalledWith('http://127.0.0.1:9/page?a=1');
+  });
+
+  it('runs a page of the module’s own origin as an opaque origin, so it cannot reach the module', () => {
+    const { container } = render(<WebView url={`${window.location.origin}/x`} javaScript />);
+    expect(sandbox(container)).toContain('allow-scripts');
+    expect(sandbox(container)).not.toContain('allow-same-origin');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])(
+    'does not load %s and reports it as a resource error',
+    (url) => {
+      const onResourceError = vi.fn();
+      const { container } = render(<WebView url={url} javaScript handlers={{ onResourceError }} />);
+      expect(frame(container).hasAttribute('src')).toBe(false);
+      expect(onResourceError).toHaveBeenCalledWith(`not a web address: ${url}`);
+    },
+  );
+
+  it('shows an HTML text with scripts off and no same-origin rights', () => {
+    const { container } = render(<WebView html="<p>hi</p><script>parent.x=1</script>" javaScript={false} />);
+    expect(frame(container).getAttribute('srcdoc')).toContain('<p>hi</p>');
+    expect(sandbox(container)).not.toContain('allow-scripts');
+    expect(sandbox(container)).not.toContain('allow-same-origin');
+  });
+
+  it('loads nothing for an empty text', () => {
+    const { container } = render(<WebView html="" javaScript={false} />);
+    expect(frame(container).hasAttribute('srcdoc')).toBe(false);
+    expect(frame(container).hasAttribute('src')).toBe(false);
+    expect(frame(container).style.background).toBe('transparent');
+  });
+});
