@@ -1,10 +1,11 @@
 // `npm run bench`: builds the module, serves the production build with the sample service, and measures
-// in Chromium (1) the gzip size of the JavaScript "/main_tab" asks for before its tab bar shows and
-// (2) the time until that tab bar shows on a throttled "mobile" profile. Not part of the tests.
+// in Chromium (1) the gzip size of the JavaScript "/main_tab" asks for before its first view (tab bar and
+// first home-feed row) and (2) the times until the tab bar and the first feed row show, and how long the
+// feed request itself took, on a throttled "mobile" profile. Not part of the tests.
 //
 // Flags: --runs N (timed runs, default 7), --strict (exit 1 when over the size budget),
 // --no-build (measure the dist/ that is already there).
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
-import { TAB_BAR_PROBE, TAB_BAR_SELECTOR, type TabBarMoment } from './tab_bar_probe.ts';
+import { FEED_ROW, TAB_BAR, visibilityProbe, type VisibleMoment } from './probe.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -22,6 +23,11 @@ const BUDGET_BYTES = 150 * 1024;
 // The built module has the sample service's address baked in (config.ts), so its port cannot move.
 const SAMPLE_PORT = 8787;
 const ROUTE = '/main_tab';
+// A sample doctor the dev host logs in, so the home tab loads its feed.
+const USER = 'zhang';
+const FEED_PATH = '/apihomev3/showdatav4';
+const hostPage = (origin: string) =>
+  `${origin}/?${new URLSearchParams({ route: ROUTE, user: USER }).toString()}`;
 
 // Lighthouse's mobile profile: a mid-range phone on a slow 4G connection.
 const CPU_SLOWDOWN = 4;
@@ -177,12 +183,19 @@ async function launch(): Promise<Browser> {
   return browser;
 }
 
-/** A fresh context (empty cache, no open connections) with the tab-bar probe in every frame. */
+/** A fresh context (empty cache, no open connections) with the visibility probes in every frame. */
 async function freshContext(browser: Browser, mobile: boolean): Promise<BrowserContext> {
   const context = await browser.newContext(mobile ? MOBILE : {});
-  await context.addInitScript(TAB_BAR_PROBE);
+  await context.addInitScript(visibilityProbe([TAB_BAR, FEED_ROW]));
   return context;
 }
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const frame = await page.waitForSelector('iframe#module').then((element) => element.contentFrame());
+  return frame ?? fail('the dev host has no module frame');
+}
+
+const shownIn = (key: string) => `window.${key} !== undefined`;
 
 interface ScriptFile {
   file: string;
@@ -190,42 +203,55 @@ interface ScriptFile {
   gzipBytes: number;
 }
 
-/** The scripts the module page requests before the tab bar is visible, as files in dist/. */
-async function startupScripts(browser: Browser, origin: string): Promise<ScriptFile[]> {
+interface StartupScripts {
+  /** Requested before the first feed row showed: what the first view of the route needs. */
+  files: ScriptFile[];
+  /** Of those, the files requested before the tab bar showed. */
+  beforeTabBar: string[];
+}
+
+/**
+ * The scripts the module's frame requests before its first home-feed row is visible, as files in dist/.
+ * The module runs in the dev host (it needs the host's logged-in user to load the feed); only the
+ * frame's own requests count, so the dev host's script does not.
+ */
+async function startupScripts(browser: Browser, origin: string): Promise<StartupScripts> {
   const context = await freshContext(browser, false);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(`${origin}/module/?route=${encodeURIComponent(ROUTE)}`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__vemoBenchTabBar !== undefined', null, {
-      timeout: TIMEOUT_MS,
-      polling: 50,
-    });
+    await page.goto(hostPage(origin), { waitUntil: 'commit' });
+    const frame = await moduleFrame(page);
+    await frame.waitForFunction(shownIn(FEED_ROW.key), null, { timeout: TIMEOUT_MS, polling: 50 });
     // Resource timing lists a request only once it has finished, so let everything in flight land first.
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-    // Resource timing in the page itself: the same clock as the probe's moment. A script counts when it
-    // was requested before the bar showed, whether or not it had arrived by then: the page wanted it
+    // Resource timing in the frame itself: the same clock as the probe's moments. A script counts when it
+    // was requested before the row showed, whether or not it had arrived by then: the page wanted it
     // for its first view, and which of the two finishes first is a race that would make the figure jump.
-    const urls = await page.evaluate(`(() => {
-      const shown = window.__vemoBenchTabBar.frame;
+    const entries = (await frame.evaluate(`(() => {
+      const row = window.${FEED_ROW.key}.frame;
+      const bar = window.${TAB_BAR.key}.frame;
       return performance.getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= shown)
+        .filter((entry) => entry.startTime <= row)
         .filter((entry) => entry.initiatorType === 'script' || /\\.m?js$/.test(new URL(entry.name).pathname))
-        .map((entry) => entry.name);
-    })()`);
-    const files = [...new Set(urls as string[])].map((url) => distFile(origin, url));
-    return files
-      .map((file) => {
-        const content = readFileSync(file);
+        .map((entry) => ({ url: entry.name, beforeTabBar: entry.startTime <= bar }));
+    })()`)) as Array<{ url: string; beforeTabBar: boolean }>;
+    const fileOf = (url: string) => relative(DIST, distFile(origin, url)).split(sep).join('/');
+    const urls = [...new Set(entries.map((entry) => entry.url))];
+    const files = urls
+      .map((url) => {
+        const content = readFileSync(distFile(origin, url));
         return {
-          file: relative(DIST, file).split(sep).join('/'),
+          file: fileOf(url),
           bytes: content.length,
           gzipBytes: gzipSync(content, { level: 9 }).length,
         };
       })
       .sort((a, b) => b.gzipBytes - a.gzipBytes);
+    const beforeTabBar = [...new Set(entries.filter((e) => e.beforeTabBar).map((e) => fileOf(e.url)))];
+    return { files, beforeTabBar };
   } finally {
     await context.close();
   }
@@ -241,10 +267,13 @@ function distFile(origin: string, url: string): string {
 
 interface TimedRun {
   tabBarMs: number;
+  feedRowMs: number;
+  /** The feed request the home tab made in this run, from its start to its last byte. */
+  feedRequestMs: number;
   documentMs: number;
 }
 
-/** One cold, throttled load of the dev host on the main tab. */
+/** One cold, throttled load of the dev host on the main tab, with a logged-in doctor. */
 async function timedRun(browser: Browser, origin: string, checkFrame: boolean): Promise<TimedRun> {
   const context = await freshContext(browser, true);
   try {
@@ -254,18 +283,27 @@ async function timedRun(browser: Browser, origin: string, checkFrame: boolean): 
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}/?route=${encodeURIComponent(ROUTE)}`, { waitUntil: 'commit' });
-    // The probe stores the moment itself; polling here only notices it, so its interval costs nothing.
-    await page.waitForFunction('window.__vemoBenchTabBar !== undefined', null, {
-      timeout: TIMEOUT_MS,
-      polling: 100,
-    });
-    if (checkFrame) await expectFrameInPageSession(context, page);
+    await page.goto(hostPage(origin), { waitUntil: 'commit' });
+    // The probe stores the moments itself; polling here only notices them, so its interval costs nothing.
+    await page.waitForFunction(shownIn(FEED_ROW.key), null, { timeout: TIMEOUT_MS, polling: 100 });
+    const frame = await moduleFrame(page);
+    if (checkFrame) await expectFrameInPageSession(context, frame);
+    // The feed request's resource entry: cross-origin without Timing-Allow-Origin still gives its start
+    // and end, which is all this needs.
+    const feedRequestMs = (await frame.evaluate(`(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(FEED_PATH)}));
+      return entry ? entry.responseEnd - entry.startTime : -1;
+    })()`)) as number;
+    if (feedRequestMs < 0) fail('the module showed a feed row without a feed request');
     const figures = (await page.evaluate(`(() => {
       const nav = performance.getEntriesByType('navigation')[0];
-      return { tabBarMs: window.__vemoBenchTabBar.top, documentMs: nav.responseEnd - nav.startTime };
-    })()`)) as TimedRun;
-    return figures;
+      return {
+        tabBarMs: window.${TAB_BAR.key}.top,
+        feedRowMs: window.${FEED_ROW.key}.top,
+        documentMs: nav.responseEnd - nav.startTime,
+      };
+    })()`)) as Omit<TimedRun, 'feedRequestMs'>;
+    return { ...figures, feedRequestMs };
   } finally {
     await context.close();
   }
@@ -276,11 +314,9 @@ async function timedRun(browser: Browser, origin: string, checkFrame: boolean): 
  * renderer and session, so it is slowed too; were it an out-of-process frame it would have its own
  * session and run at full speed, so make sure.
  */
-async function expectFrameInPageSession(context: BrowserContext, page: Page) {
-  const frame = await page.waitForSelector('iframe#module').then((element) => element.contentFrame());
-  if (!frame) fail('the dev host has no module frame');
-  const shown = (await frame.evaluate('window.__vemoBenchTabBar')) as TabBarMoment | undefined;
-  if (!shown) fail(`the module frame does not show ${TAB_BAR_SELECTOR}`);
+async function expectFrameInPageSession(context: BrowserContext, frame: Frame) {
+  const shown = (await frame.evaluate(`window.${TAB_BAR.key}`)) as VisibleMoment | undefined;
+  if (!shown) fail(`the module frame does not show ${TAB_BAR.selector}`);
   const separate = await context.newCDPSession(frame).then(
     (session) => session.detach().then(() => true),
     () => false,
@@ -325,7 +361,8 @@ async function main(): Promise<number> {
   console.log(`Serving ${origin} (sample service on port ${SAMPLE_PORT})`);
   const browser = await launch();
 
-  const scripts = await startupScripts(browser, origin);
+  const startup = await startupScripts(browser, origin);
+  const scripts = startup.files;
   const totalGzip = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
   const overBudget = totalGzip > BUDGET_BYTES;
 
@@ -337,20 +374,23 @@ async function main(): Promise<number> {
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
   const tabBar = summary(runs.map((run) => run.tabBarMs));
+  const feedRow = summary(runs.map((run) => run.feedRowMs));
+  const feedRequest = summary(runs.map((run) => run.feedRequestMs));
   const documentLoad = summary(runs.map((run) => run.documentMs));
 
   const width = Math.max(...scripts.map((script) => script.file.length), 'total'.length);
-  console.log(`\n(1) JavaScript before the first view of ${ROUTE} (gzip -9)`);
+  console.log(`\n(1) JavaScript before the first view of ${ROUTE}: tab bar and first feed row (gzip -9)`);
   for (const script of scripts) {
+    const late = startup.beforeTabBar.includes(script.file) ? '' : '  after the tab bar';
     console.log(
-      `  ${script.file.padEnd(width)}  ${kb(script.gzipBytes).padStart(9)}  (raw ${kb(script.bytes)})`,
+      `  ${script.file.padEnd(width)}  ${kb(script.gzipBytes).padStart(9)}  (raw ${kb(script.bytes)})${late}`,
     );
   }
   console.log(`  ${'total'.padEnd(width)}  ${kb(totalGzip).padStart(9)}  of ${kb(BUDGET_BYTES)} budget`);
   console.log(overBudget ? `  OVER BUDGET by ${kb(totalGzip - BUDGET_BYTES)}` : '  within budget');
 
   console.log(
-    `\n(2) Dev host ${ROUTE} to visible tab bar, ${flags.runs} cold runs ` +
+    `\n(2) Dev host ${ROUTE} (user ${USER}) to visible tab bar and feed row, ${flags.runs} cold runs ` +
       `(CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms RTT, 1.6 Mbps down, 750 kbps up)`,
   );
   console.log('                      median     min     max');
@@ -359,6 +399,8 @@ async function main(): Promise<number> {
       `  ${label.padEnd(18)}  ${`${figures.median} ms`.padStart(7)} ${`${figures.min}`.padStart(7)} ${`${figures.max}`.padStart(7)}`,
     );
   row('tab bar visible', tabBar);
+  row('first feed row', feedRow);
+  row('feed request only', feedRequest);
   row('host HTML only', documentLoad);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -370,7 +412,10 @@ async function main(): Promise<number> {
     startup: {
       runs: flags.runs,
       conditions: { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, ...MOBILE },
+      user: USER,
       tabBarVisibleMs: tabBar,
+      firstFeedRowMs: feedRow,
+      feedRequestMs: feedRequest,
       hostDocumentMs: documentLoad,
     },
   };
