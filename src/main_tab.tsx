@@ -56,7 +56,8 @@ export default function MainTabPage(): ReactNode {
           minHeight: 0,
           overflow: 'auto',
           pt: 'env(safe-area-inset-top)',
-          px: 'env(safe-area-inset-left) env(safe-area-inset-right)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
         }}
       >
         {/* The key recreates the tab page on every switch: no tab keeps its data or scroll position. */}
