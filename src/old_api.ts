@@ -1,9 +1,18 @@
-// The older account service: login by account and password.
+// The older content service: login by account and password, and the ranking boards.
 
 import { isJsonObject } from './api/fields';
-import { ApiFailure, formEncode, HttpCore, readStatusAndMsg, responseText } from './api/http_core';
+import {
+  ApiFailure,
+  formEncode,
+  HttpCore,
+  readStatusAndMsg,
+  responseText,
+  type ApiContext,
+} from './api/http_core';
+import { RankItem } from './api/rank_records';
 import { CONTENT_API } from './config';
 import { LoginUser } from './models';
+import { debugLog, describeError } from './platform/debug_log';
 
 /** Standard Base64 of the text's UTF-8 bytes. */
 export function base64Utf8(text: string): string {
@@ -35,4 +44,47 @@ export const VemoOldAPI = {
     if (!isJsonObject(json.data)) throw new TypeError('login "data" is not a JSON object');
     return LoginUser.fromJson(json.data);
   },
+
+  /** One page of ranking boards. Nothing is sent without a logged-in user. */
+  async getRankList(context: ApiContext, page: number): Promise<RankItem[]> {
+    const user = context.session.loginUser;
+    if (!user || user.userId === '' || user.userToken === '') throw new ApiFailure('未登录');
+    // The body holds the token: it is never logged.
+    const body = formEncode([
+      ['keywords', ''],
+      ['cpage', String(page)],
+      ['opertype', '0'],
+      ['userid', user.userId],
+      ['usertoken', user.userToken],
+    ]);
+    const response = await HttpCore.doPostRequest(
+      `${CONTENT_API}/Apirank/ranklist`,
+      body,
+      [['Content-Type', 'application/x-www-form-urlencoded']],
+      context.http,
+    );
+    if (response.status !== 200) throw new ApiFailure('网络状况不佳');
+    if (response.body.length === 0) throw new ApiFailure('内容为空');
+    const json: unknown = JSON.parse(responseText(response));
+    if (!isJsonObject(json)) throw new TypeError('rank list answer is not a JSON object');
+    const { status, msg } = readStatusAndMsg(json);
+    if (status !== 0) throw new ApiFailure(msg ?? '接口调用失败');
+    return readRankItems(json.data);
+  },
 };
+
+/**
+ * The boards of a page's "data", in order. A malformed member or element stops the reading there: the
+ * boards before it are kept and the page still succeeds.
+ */
+function readRankItems(data: unknown): RankItem[] {
+  if (data === undefined || data === null) return [];
+  const items: RankItem[] = [];
+  try {
+    if (!Array.isArray(data)) throw new TypeError('rank list "data" is not an array');
+    for (const element of data) items.push(RankItem.fromJson(element));
+  } catch (error) {
+    debugLog(`Ranking: page cut short after ${items.length} boards: ${describeError(error)}`);
+  }
+  return items;
+}

@@ -1,7 +1,70 @@
-import type { ReactNode } from 'react';
-import { UnavailablePage } from './app_utils/unavailable_page';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { DefaultAppBar } from './app_utils/common_ui';
+import { assetImage } from './images';
+import { RankListTabPage } from './ranking/rank_list_tab';
+import { RankMeTabPage } from './ranking/rank_me_tab';
 
-/** The ranking boards; they come with the ranking work. */
+const UNSELECTED_COLOR = '#9E9E9E';
+
+const TABS: ReadonlyArray<{ label: string; icon: string; selectedIcon: string; page: ComponentType }> = [
+  {
+    label: '排行榜',
+    icon: 'images/ic_newrank_rank_grey.png',
+    selectedIcon: 'images/ic_newrank_rank_blue.png',
+    page: RankListTabPage,
+  },
+  {
+    label: '我的',
+    icon: 'images/ic_newrank_me_grey.png',
+    selectedIcon: 'images/ic_newrank_me_blue.png',
+    page: RankMeTabPage,
+  },
+];
+
+/** The ranking boards ("/ranking"): the board grid and the user's own boards, as two bottom tabs. */
 export default function RankingMainTabPage(): ReactNode {
-  return <UnavailablePage title="排行榜" name="/ranking" />;
+  const [selected, setSelected] = useState(0);
+  const Page = TABS[selected].page;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <DefaultAppBar title={TABS[selected].label} light />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
+      >
+        {/* The key recreates the tab page on every switch: the other tab's page and data are dropped. */}
+        <Page key={selected} />
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_, index: number) => setSelected(index)}
+        sx={{
+          flexShrink: 0,
+          borderTop: '1px solid #e0e0e0',
+          pb: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 56,
+        }}
+      >
+        {TABS.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={
+              <Box
+                component="img"
+                alt=""
+                src={assetImage(index === selected ? tab.selectedIcon : tab.icon)}
+                sx={{ width: 24, height: 24 }}
+              />
+            }
+            // The grey of the unselected icons; the selected label takes the theme's blue, as its icon.
+            sx={{ color: UNSELECTED_COLOR }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
 }

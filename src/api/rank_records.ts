@@ -1,0 +1,19 @@
+// Records of the content service's ranking boards.
+
+import { defineRecord, text } from './fields';
+
+/** One ranking board. Every key is a required text; the last two are only checked, never shown. */
+export const RankItem = defineRecord('RankItem', {
+  id: text('ID'),
+  rankName: text('RankName'),
+  /** The picture's address; empty when the board has none. */
+  rankImg: text('RankImg'),
+  rankType: text('RankType'),
+  endTime: text('EndTime'),
+});
+export type RankItem = ReturnType<typeof RankItem.fromJson>;
+
+/** Short text form for the debug log: id and caption of each board, in order. */
+export function describeRanks(items: readonly RankItem[]): string {
+  return `[${items.map((item) => `RankItem{id: ${item.id}, rankName: ${item.rankName}}`).join(', ')}]`;
+}
