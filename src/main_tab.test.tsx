@@ -2,7 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { SessionProvider } from './app_utils/api_context';
 import MainTabPage from './main_tab';
+import { LoginUserModel } from './models';
 
 const homeMounts = vi.hoisted(() => ({ count: 0 }));
 
@@ -35,20 +37,26 @@ describe('MainTabPage', () => {
   it('opens on the home tab, switches tabs, and recreates the home tab on return', async () => {
     const user = userEvent.setup();
     homeMounts.count = 0;
-    render(<MainTabPage />);
+    // No user: the home tab's feed request is not sent and the tab stays empty.
+    render(
+      <SessionProvider session={new LoginUserModel()}>
+        <MainTabPage />
+      </SessionProvider>,
+    );
     const body = screen.getByRole('main');
-    expect(await within(body).findByText('首页')).toBeInTheDocument();
+    // The home tab's code loads lazily; on a cold run it takes longer to compile than the default wait.
+    expect(await within(body).findByTestId('home-feed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['首页']);
     expect(homeMounts.count).toBe(1);
 
     await user.click(screen.getByRole('button', { name: '消息' }));
     expect(within(body).getByText('Messages')).toBeInTheDocument();
-    expect(within(body).queryByText('首页')).toBeNull();
+    expect(within(body).queryByTestId('home-feed')).toBeNull();
     expect(selectedLabels()).toEqual(['消息']);
     expect(items()[3]).toHaveClass('Mui-selected');
 
     await user.click(screen.getByRole('button', { name: '首页' }));
-    expect(await within(body).findByText('首页')).toBeInTheDocument();
+    expect(await within(body).findByTestId('home-feed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['首页']);
     expect(homeMounts.count).toBe(2);
   });

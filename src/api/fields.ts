@@ -62,6 +62,15 @@ export const intOrText = (key: string): FieldKind<string> => ({
   read: (value) => getIntToString({ [key]: value }, key),
 });
 
+/** Required integer: absent, null, a fraction or another type makes the record unreadable. */
+export const int = (key: string): FieldKind<number> => ({
+  key,
+  read: (value) =>
+    typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : fail(`must be an integer, got ${typeName(value)}`),
+});
+
 /** Optional integer: undefined when absent or null; another type makes the record unreadable. */
 export const optionalInt = (key: string): FieldKind<number | undefined> => ({
   key,
@@ -71,6 +80,50 @@ export const optionalInt = (key: string): FieldKind<number | undefined> => ({
       : typeof value === 'number' && Number.isInteger(value)
         ? value
         : fail(`must be an integer or null, got ${typeName(value)}`),
+});
+
+/**
+ * The text form of any JSON value, as the services' own clients print it: a text unchanged, numbers and
+ * booleans in their plain form, lists as "[a, b]" and objects as "{key: value}".
+ */
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textFormOf).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, member]) => `${key}: ${textFormOf(member)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Any value, kept as its text form; undefined when absent or null. */
+export const textForm = (key: string): FieldKind<string | undefined> => ({
+  key,
+  read: (value) => (value === undefined || value === null ? undefined : textFormOf(value)),
+});
+
+/**
+ * An integer read from the value's text form (12 and "12" alike); absent or null count as 0. Anything
+ * whose text form is not a plain decimal integer ("", "1.5", true) makes the record unreadable.
+ */
+export const intOfTextForm = (key: string): FieldKind<number> => ({
+  key,
+  read: (value) => {
+    if (value === undefined || value === null) return 0;
+    const form = textFormOf(value).trim();
+    const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
+    // The value itself stays out of the message, which may reach the log.
+    return Number.isSafeInteger(number)
+      ? number
+      : fail(`must be an integer or the text of one, got ${typeName(value)}`);
+  },
+});
+
+/** A nested record that is optional only by absence: present, it must be readable (null is not). */
+export const nestedIfPresent = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
+  key,
+  read: (value, present) => (present ? reader.fromJson(value) : undefined),
 });
 
 /** A nested record that must be present. */
@@ -87,17 +140,21 @@ export const optionalNested = <T>(key: string, reader: RecordReader<T>): FieldKi
 
 /**
  * A list of records. `skip` drops elements the reader rejects; `fail` makes the whole record unreadable.
- * A missing, null or non-array value gives an empty list unless `required` is set.
+ * A missing, null or non-array value gives an empty list unless `required` is set; with `strictType`,
+ * only a missing or null one does, and a value of another type makes the record unreadable.
  */
 export const listOf = <T>(
   key: string,
   reader: RecordReader<T>,
-  options: { badElement: 'skip' | 'fail'; required?: boolean },
+  options: { badElement: 'skip' | 'fail'; required?: boolean; strictType?: boolean },
 ): FieldKind<T[]> => ({
   key,
   read: (value) => {
     if (!Array.isArray(value)) {
-      return options.required ? fail(`must be an array, got ${typeName(value)}`) : [];
+      const missing = value === undefined || value === null;
+      return options.required || (options.strictType && !missing)
+        ? fail(`must be an array, got ${typeName(value)}`)
+        : [];
     }
     if (options.badElement === 'fail') return value.map((element) => reader.fromJson(element));
     return readEach(value, reader);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/render';
-import { NavigatorStore, useBackAction } from './navigator';
+import { NavigatorStore, useBackAction, useBackInterceptor } from './navigator';
 
 function CounterPage(props: { name: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -195,5 +195,88 @@ describe('pop with the Navigation API', () => {
     expect(traverseTo.mock.calls).toEqual([['key-1'], ['root-key']]);
     expect(fakeHistory.back).not.toHaveBeenCalled();
     detach();
+  });
+});
+
+describe('back layers', () => {
+  const control: { setLayer(open: boolean): void } = { setLayer: () => {} };
+  const setLayer = (open: boolean) => control.setLayer(open);
+
+  /** A page with a dialog-like layer that the test opens and closes from outside. */
+  function LayerPage(props: { name: string }): ReactNode {
+    const [open, setOpen] = useState(false);
+    useEffect(() => {
+      control.setLayer = setOpen;
+    }, []);
+    useBackInterceptor(open, () => setOpen(false));
+    return (
+      <div>
+        <h1>{props.name}</h1>
+        {open && <p>layer of {props.name}</p>}
+      </div>
+    );
+  }
+
+  const layerText = (name: string) => screen.queryByText(`layer of ${name}`);
+  /** Where history stands: the page depth and the number of layer entries above it. */
+  const historyAt = (depth: number, layer: number) =>
+    waitFor(() => {
+      const state = history.state as { vemoDepth?: number; vemoLayer?: number } | null;
+      expect([state?.vemoDepth, state?.vemoLayer ?? 0]).toEqual([depth, layer]);
+    });
+
+  async function openLayerPage() {
+    const rendered = renderWithNavigator({ page: <CounterPage name="root" /> });
+    act(() => void rendered.navigator.push(<LayerPage name="second" />));
+    await heading('second');
+    act(() => setLayer(true));
+    await historyAt(1, 1);
+    return rendered;
+  }
+
+  it('the back key closes the open layer first, then pops the page', async () => {
+    const { host } = await openLayerPage();
+    act(() => host.pressBack());
+    await waitFor(() => expect(layerText('second')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'second' })).toBeVisible();
+    await historyAt(1, 0);
+
+    act(() => host.pressBack());
+    await heading('root');
+  });
+
+  it('history back closes the layer the same way', async () => {
+    await openLayerPage();
+    act(() => history.back());
+    await waitFor(() => expect(layerText('second')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'second' })).toBeVisible();
+  });
+
+  it('a layer closed by its page drops its history entry', async () => {
+    const { host } = await openLayerPage();
+    act(() => setLayer(false));
+    await historyAt(1, 0);
+    act(() => host.pressBack());
+    await heading('root');
+  });
+
+  it('pop closes the page together with its open layer', async () => {
+    const { navigator } = await openLayerPage();
+    act(() => navigator.pop());
+    await heading('root');
+    await historyAt(0, 0);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('back steps over the entry of a layer that closed under a pushed page', async () => {
+    const { navigator, host } = await openLayerPage();
+    act(() => void navigator.push(<CounterPage name="third" />));
+    await heading('third');
+    act(() => setLayer(false));
+    act(() => host.pressBack());
+    await heading('second');
+    await historyAt(1, 0);
+    act(() => host.pressBack());
+    await heading('root');
   });
 });

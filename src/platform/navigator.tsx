@@ -18,6 +18,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -44,6 +45,14 @@ export interface Navigator {
   /** Closes the top page, handing result to whoever pushed it. Does nothing at the root. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Opens a layer over the top page (a dialog) that the back action closes before the page: onBack runs
+   * instead of a pop. The layer owns one history entry, so the WebView's back key reaches it too. Gives
+   * the release function, for a layer that closes by other means (a tap outside it) or goes away.
+   */
+  addBackLayer(onBack: () => void): () => void;
+  /** Closes the top page's newest layer through history; false when it has none. */
+  closeBackLayer(): boolean;
 }
 
 const DEPTH_KEY = 'vemoDepth';
@@ -53,10 +62,21 @@ export interface NavigationLike {
   readonly currentEntry: { readonly key: string } | null;
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
+/** How many layers of its page were open when the history entry was made. */
+const LAYER_KEY = 'vemoLayer';
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+function countOf(state: unknown, key: string): number {
+  const value = (state as Record<string, unknown> | null)?.[key];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+const depthOf = (state: unknown) => countOf(state, DEPTH_KEY);
+const layerOf = (state: unknown) => countOf(state, LAYER_KEY);
+
+interface Layer {
+  /** Depth of the page it lies over. */
+  depth: number;
+  onBack(): void;
 }
 
 export class NavigatorStore implements Navigator {
@@ -64,12 +84,14 @@ export class NavigatorStore implements Navigator {
   private nextKey = 1;
   /** Pops asked of history whose popstate has not arrived yet. */
   private pendingPops = 0;
+  /** Open layers, oldest first. */
+  private layers: Layer[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly routes: Readonly<Record<string, PageBuilder>>;
   private readonly unknownRoute: (name: string, args: RouteArguments) => ReactElement;
   private readonly history: History;
   private readonly navigation: NavigationLike | undefined;
-  /** Navigation API key of each stack entry's history entry, by depth, where the API exists. */
+  /** Navigation API key of each page's own history entry (not its layers'), by depth, where the API exists. */
   private entryKeys: Array<string | undefined> = [];
 
   constructor(options: {
@@ -92,9 +114,12 @@ export class NavigatorStore implements Navigator {
   /** Binds the stack to the page's history; returns the unbind function. */
   attach(win: Window = window): () => void {
     // Whatever a reload left in history, the module starts at its root.
-    this.history.replaceState({ ...(this.history.state as object | null), [DEPTH_KEY]: 0 }, '');
+    this.history.replaceState(
+      { ...(this.history.state as object | null), [DEPTH_KEY]: 0, [LAYER_KEY]: 0 },
+      '',
+    );
     this.entryKeys = [this.navigation?.currentEntry?.key];
-    const onPopState = (event: PopStateEvent) => this.settleTo(depthOf(event.state));
+    const onPopState = (event: PopStateEvent) => this.settleTo(depthOf(event.state), layerOf(event.state));
     win.addEventListener('popstate', onPopState);
     return () => win.removeEventListener('popstate', onPopState);
   }
@@ -121,16 +146,18 @@ export class NavigatorStore implements Navigator {
 
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    this.entries[this.entries.length - 1 - this.pendingPops].result = result;
+    const depth = this.entries.length - 1 - this.pendingPops;
+    this.entries[depth].result = result;
     this.pendingPops++;
-    const key = this.entryKeys[this.entries.length - 1 - this.pendingPops];
+    const key = this.entryKeys[depth - 1];
     if (this.navigation && key !== undefined) {
       const traversal = this.navigation.traverseTo(key);
       // A second pop before the first lands supersedes it; the aborted traversal is not an error.
       traversal.committed.catch(() => {});
       traversal.finished.catch(() => {});
     } else {
-      this.history.back();
+      // The page's open layers hold history entries above its own; they close with it.
+      this.history.go(-1 - this.layersAt(depth));
     }
   }
 
@@ -138,13 +165,56 @@ export class NavigatorStore implements Navigator {
     return this.entries.length - 1 - this.pendingPops > 0;
   }
 
-  private settleTo(depth: number): void {
+  addBackLayer(onBack: () => void): () => void {
+    const layer: Layer = { depth: this.entries.length - 1, onBack };
+    this.layers.push(layer);
+    this.history.pushState({ [DEPTH_KEY]: layer.depth, [LAYER_KEY]: this.layersAt(layer.depth) }, '');
+    return () => {
+      const index = this.layers.indexOf(layer);
+      // Already closed by back, or gone with its page.
+      if (index < 0) return;
+      this.layers.splice(index, 1);
+      // Its entry is dropped when it is the newest one; under a pushed page it stays, and is skipped
+      // when back reaches it.
+      const newest = index === this.layers.length && layer.depth === this.entries.length - 1;
+      if (newest && this.pendingPops === 0) this.history.back();
+    };
+  }
+
+  closeBackLayer(): boolean {
+    if (this.pendingPops > 0 || this.layersAt(this.entries.length - 1) === 0) return false;
+    // The popstate that follows closes it, as the WebView's back key would.
+    this.history.back();
+    return true;
+  }
+
+  private layersAt(depth: number): number {
+    return this.layers.filter((layer) => layer.depth === depth).length;
+  }
+
+  private settleTo(depth: number, layer: number): void {
     const top = this.entries.length - 1;
     if (depth > top) {
       // Forward navigation cannot recreate pages that were closed: stay where we are.
       this.history.go(top - depth);
       return;
     }
+    // Layers of the pages that close go with them; the shown page's layers above the entry close now.
+    const kept: Layer[] = [];
+    const closedLayers: Layer[] = [];
+    let shown = 0;
+    for (const open of this.layers) {
+      if (open.depth < depth) kept.push(open);
+      else if (open.depth === depth && shown < layer) {
+        kept.push(open);
+        shown++;
+      } else if (open.depth === depth) closedLayers.push(open);
+    }
+    this.layers = kept;
+    for (const closed of closedLayers.reverse()) closed.onBack();
+    const stale = layer - this.layersAt(depth);
+    // An entry whose layer closed while a page lay over it: step over it.
+    if (stale > 0) this.history.go(-stale);
     if (depth === top) return;
     const closed = this.entries.slice(depth + 1).reverse();
     this.entries = this.entries.slice(0, depth + 1);
@@ -175,8 +245,12 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The back action every page shares: pop when possible, otherwise ask the host to close the module. */
+/**
+ * The back action every page shares: close the top page's open layer (a dialog) if it has one, else pop
+ * when possible, otherwise ask the host to close the module.
+ */
 export function runBackAction(navigator: Navigator): void {
+  if (navigator.closeBackLayer()) return;
   if (navigator.canPop()) navigator.pop();
   else hostTransport().closeScreen();
 }
@@ -184,6 +258,19 @@ export function runBackAction(navigator: Navigator): void {
 export function useBackAction(): () => void {
   const navigator = useNavigator();
   return () => runBackAction(navigator);
+}
+
+/** While `open`, the back action runs onBack (closing the caller's dialog) instead of closing the page. */
+export function useBackInterceptor(open: boolean, onBack: () => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackLayer(() => latest.current());
+  }, [open, navigator]);
 }
 
 const SLIDE_MS = 225;

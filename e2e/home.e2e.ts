@@ -1,0 +1,159 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import {
+  account,
+  CLOSED_NOTICE,
+  hostLog,
+  openHost,
+  recorded,
+  resetService,
+  SAMPLE,
+  scenario,
+  shot,
+  type RecordedRequest,
+} from './support';
+
+const zhang = account('zhang');
+const FEED = '/content/apihomev3/showdatav4';
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+async function openHome(page: Page): Promise<FrameLocator> {
+  const frame = await openHost(page, { route: '/main_tab', user: 'zhang' });
+  await expect(frame.getByRole('button', { name: '首页', exact: true })).toHaveClass(/Mui-selected/);
+  return frame;
+}
+
+test('the home feed shows its top row and its rows, with the web site’s pictures over https', async ({
+  page,
+  request,
+}) => {
+  const frame = await openHome(page);
+  const top = frame.getByTestId('home-top-row');
+  await expect(top).toBeVisible();
+  await expect(top.getByText('每日一练 · 心血管内科')).toBeVisible();
+  await expect(top.getByText('医师积分排行榜')).toBeVisible();
+  await expect(frame.getByTestId('home-row').first()).toBeVisible();
+  await expect(frame.getByTestId('home-row').first()).toContainText('2026 中国心血管健康大会');
+  // The pictures in view have arrived: no progress ring is left in the top row.
+  await expect(top.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'home-feed');
+
+  const [feed] = await recorded(request, FEED);
+  expect(feed.query).toEqual([['_u_i_d', zhang.user_id]]);
+  expect(feed.form?.map(([name]) => name)).toEqual([
+    'cpage',
+    'userid',
+    'usertoken',
+    'devicetype',
+    'sysversion',
+    'appversion',
+    'platform',
+    'sys_os',
+    'os',
+    'source',
+    'version',
+    'app_ver_code',
+    'app_type',
+  ]);
+  expect(feed.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+
+  // The feed names pictures on the site's http address; the module asked for them on its https one.
+  const all = (await (await request.get(`${SAMPLE}/__control/requests`)).json()) as RecordedRequest[];
+  expect(all.filter((r) => r.path.startsWith('/web-http/'))).toEqual([]);
+  expect(all.some((r) => r.path.startsWith('/web/uploads/cover/'))).toBe(true);
+
+  // One news item is sent twice; it shows once.
+  await expect(frame.getByTestId('home-row').filter({ hasText: '急性胸痛的快速鉴别诊断' })).toHaveCount(1);
+  await expect(frame.getByTestId('home-row').filter({ hasText: '（4 月更新）' })).toHaveCount(1);
+
+  for (const [text, name] of [
+    ['上Vemo 交朋友', 'home-friends'],
+    ['心电图', 'home-ecg'],
+    ['Item hdzq', 'home-bottom'],
+  ] as const) {
+    const row = frame.getByTestId('home-row').filter({ hasText: text }).first();
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeVisible();
+    await expect(row.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, name);
+  }
+  // The reader logs the live and picture items; nothing of the session or of the recommended users.
+  const lines = await hostLog(page);
+  expect(lines.some((line) => line.startsWith('VMHTTP: zb: {Key: zb, ID: 6602'))).toBe(true);
+  expect(lines.some((line) => line.startsWith('VMHTTP: yxtp: {Key: yxtp, ID: 4410'))).toBe(true);
+  for (const secret of [zhang.usertoken, '中山大学附属第一医院', 'chenjing'])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+
+  // The item without a picture shows the default one.
+  const noPicture = frame.getByTestId('home-row').filter({ hasText: '临床路径管理指导原则' });
+  await expect(noPicture.locator('img[src*="def_grid_zz_list"]')).toBeVisible();
+});
+
+test('a banner tap shows "loading..." and back closes it, leaving the module open', async ({ page }) => {
+  const frame = await openHome(page);
+  await frame.getByRole('button', { name: /中国心血管健康大会/ }).click();
+  const dialog = frame.getByRole('dialog');
+  await expect(dialog).toHaveText('loading...');
+  await shot(page, 'home-banner-dialog');
+  await expect
+    .poll(() => hostLog(page))
+    .toContain(
+      'Home: onBlockTap(HomeItem{id: 9001, key: banner, title: 2026 中国心血管健康大会 · 线上参会报名开启})',
+    );
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText(CLOSED_NOTICE)).toHaveCount(0);
+  await expect(frame.getByTestId('home-top-row')).toBeVisible();
+
+  // A tap outside closes it as well.
+  await frame.getByRole('button', { name: /呼吸慢病随访项目/ }).click();
+  await expect(dialog).toBeVisible();
+  await frame.locator('.MuiDialog-container').click({ position: { x: 12, y: 12 } });
+  await expect(dialog).toHaveCount(0);
+  // Back at the root now closes the module, as it always does.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
+});
+
+test('an enrolment item opens the enrolment entry page with its title', async ({ page }) => {
+  const frame = await openHome(page);
+  const title = '明镜方案 · 医生招募';
+  await frame.getByRole('button', { name: new RegExp(title) }).click();
+  const entry = frame.locator('[data-route="BlysEntryScreen"]');
+  await expect(entry).toBeVisible();
+  await expect(entry.getByText(title).first()).toBeVisible();
+  await shot(page, 'home-blys-entry');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(frame.getByTestId('home-top-row')).toBeVisible();
+});
+
+for (const [name, answer] of [
+  [
+    'HTTP 500 with an HTML body',
+    { status: 500, contentType: 'text/html; charset=utf-8', body: '<html><h1>500 服务器错误</h1></html>' },
+  ],
+  ['an empty body', { body: '' }],
+  ['wrong types', { body: '{"status":"0","exam":null,"list":[{"Key":"yxtt","PLcount":"十二"}]}' }],
+] as const) {
+  test(`on ${name} the home tab stays empty and the module stays usable`, async ({ page, request }) => {
+    await scenario(request, { path: FEED, times: 1, ...answer });
+    const frame = await openHome(page);
+    await expect
+      .poll(async () => (await hostLog(page)).some((line) => line.startsWith('Home: fetchHomeInfo failed: ')))
+      .toBe(true);
+    await expect(frame.getByTestId('home-feed')).toBeVisible();
+    await expect(frame.getByTestId('home-row')).toHaveCount(0);
+    await expect(frame.getByTestId('home-top-row')).toHaveCount(0);
+    await shot(page, `home-empty-${name.replace(/\W+/g, '-').toLowerCase()}`);
+
+    // Switching tabs recreates the home tab, which loads again: the service answers normally by now.
+    await frame.getByRole('button', { name: '发现', exact: true }).click();
+    await expect(frame.getByTestId('home-feed')).toHaveCount(0);
+    await frame.getByRole('button', { name: '首页', exact: true }).click();
+    await expect(frame.getByTestId('home-row').first()).toBeVisible();
+    expect(await recorded(request, FEED)).toHaveLength(2);
+  });
+}

@@ -1,0 +1,210 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
+import { LoginUser, LoginUserModel } from '../models';
+import { fetchHttpClient } from '../platform/http';
+import { RecordReadError } from './fields';
+import { HomeApiClient } from './home_client';
+import { ApiFailure, type ApiContext } from './http_core';
+
+// A sample service of this file's own, so its canned answers and request record are not shared with
+// other files. Started before the imports above are evaluated, so the module's config points at it.
+const sampleService = await vi.hoisted(async () => {
+  const { startSampleService } = await import('../../sample-service/server.ts');
+  const service = await startSampleService({ port: 0, scenarios: true });
+  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
+  return service;
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await sampleService.close();
+});
+
+const FEED = new URL(`${CONTENT_API}/apihomev3/showdatav4`).pathname;
+const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2', appVersion: '8.49' };
+const LI = { userId: '100487', userToken: 'tk-c41d08e7b29f4a53be90' };
+
+interface Recorded {
+  method: string;
+  query: Array<[string, string]>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  form: Array<[string, string]> | null;
+}
+
+const control = (path: string) => `${sampleService.origin}/__control${path}`;
+
+async function addScenario(scenario: Record<string, unknown>): Promise<void> {
+  const response = await fetch(control('/scenario'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: FEED, ...scenario }),
+  });
+  expect(response.status, await response.text()).toBe(200);
+}
+
+async function recorded(): Promise<Recorded[]> {
+  const response = await fetch(control(`/requests?path=${encodeURIComponent(FEED)}`));
+  return (await response.json()) as Recorded[];
+}
+
+beforeEach(async () => {
+  await fetch(control('/reset'), { method: 'POST' });
+  // The session and the feed reader log; the lines are of no use here.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+function contextWith(user: Record<string, unknown> | undefined): ApiContext {
+  const session = new LoginUserModel();
+  if (user) session.updateLoginUser(LoginUser.fromJson(user), undefined, false);
+  return { session, http: fetchHttpClient, isMounted: () => true };
+}
+
+const zhang = () =>
+  contextWith({ user_id: ZHANG.userId, usertoken: ZHANG.userToken, appVersion: ZHANG.appVersion });
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+}
+
+describe('HomeApiClient.fetchHomeInfo', () => {
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no user', undefined],
+    ['an empty user id', { user_id: '', usertoken: ZHANG.userToken }],
+    ['an empty token', { user_id: ZHANG.userId, usertoken: '' }],
+  ])('with %s fails with "未登录" and sends nothing', async (_, user) => {
+    const error = await failureOf(HomeApiClient.fetchHomeInfo(contextWith(user)));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as Error).message).toBe('未登录');
+    expect(await recorded()).toEqual([]);
+  });
+
+  it('posts its own form, in order, and reads the feed', async () => {
+    const feed = await HomeApiClient.fetchHomeInfo(zhang());
+    expect(feed.status).toBe(0);
+    expect(feed.exam?.title2).toBe('每日一练 · 心血管内科');
+    expect(feed.rank?.title).toBe('医师积分排行榜');
+    expect(feed.casebook).toContain('/web-http/uploads/cover/');
+    expect(feed.list.filter((item) => item.key === 'blysEntry').map((item) => item.id)).toEqual([
+      '3101',
+      '3102',
+      '3103',
+      '3104',
+      '3105',
+    ]);
+    expect(feed.list.find((item) => item.kind === 'tjyh')).toMatchObject({
+      friends: expect.arrayContaining([{ nickName: '陈静', partmentName: '神经内科' }]),
+    });
+
+    const [request, ...others] = await recorded();
+    expect(others).toEqual([]);
+    expect(request.method).toBe('POST');
+    expect(request.query).toEqual([['_u_i_d', ZHANG.userId]]);
+    expect(request.form).toEqual([
+      ['cpage', '1'],
+      ['userid', ZHANG.userId],
+      ['usertoken', ZHANG.userToken],
+      ['devicetype', 'JSC-AN000'],
+      ['sysversion', '10'],
+      ['appversion', '8.49'],
+      ['platform', CLIENT_PLATFORM_TAG],
+      ['sys_os', 'android'],
+      ['os', 'android'],
+      ['source', '2'],
+      ['version', '13.5'],
+      ['app_ver_code', '8.49'],
+      ['app_type', '0'],
+    ]);
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
+  it('sends the app version of the session user, or "8.49" for a user without one', async () => {
+    await HomeApiClient.fetchHomeInfo(
+      contextWith({ user_id: ZHANG.userId, usertoken: ZHANG.userToken, appVersion: '8.32' }),
+    );
+    await HomeApiClient.fetchHomeInfo(contextWith({ user_id: LI.userId, usertoken: LI.userToken }));
+    const versions = (await recorded()).map((request) => {
+      const form = new Map(request.form);
+      return [form.get('userid'), form.get('appversion'), form.get('app_ver_code')];
+    });
+    expect(versions).toEqual([
+      [ZHANG.userId, '8.32', '8.32'],
+      [LI.userId, '8.49', '8.49'],
+    ]);
+  });
+
+  it('encodes the user id in the address, and fails with the service’s text for an unknown user', async () => {
+    const context = contextWith({ user_id: '100231&_u_i_d=1 x', usertoken: ZHANG.userToken });
+    const error = await failureOf(HomeApiClient.fetchHomeInfo(context));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as Error).message).toBe('登录已失效，请重新登录');
+    const [request] = await recorded();
+    expect(request.rawQuery).toBe('_u_i_d=100231%26_u_i_d%3D1%20x');
+    expect(request.query).toEqual([['_u_i_d', '100231&_u_i_d=1 x']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'HTTP 500 with an HTML body',
+      { status: 500, contentType: 'text/html', body: '<html><h1>500 Internal Server Error</h1></html>' },
+      '网络状况不佳',
+    ],
+    ['HTTP 404 with a feed body', { status: 404, body: '{"status":0,"list":[]}' }, '网络状况不佳'],
+    ['an empty body', { body: '' }, '内容为空'],
+    ['status 1 with msg', { body: '{"status":1,"msg":"服务维护中"}' }, '服务维护中'],
+    ['status 2 without msg', { body: '{"status":2}' }, '请求错误'],
+    ['status 1 with msg null', { body: '{"status":1,"msg":null}' }, '请求错误'],
+  ])('fails with the display text on %s', async (_, scenario, message) => {
+    await addScenario(scenario);
+    const error = await failureOf(HomeApiClient.fetchHomeInfo(zhang()));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it.each<[string, string, abstract new (...args: never[]) => Error]>([
+    ['invalid JSON', '<html>oops</html>', SyntaxError],
+    ['JSON null', 'null', RecordReadError],
+    ['a JSON array', '[{"status":0}]', RecordReadError],
+    ['no status', '{"msg":"维护中","list":[]}', RecordReadError],
+    ['status as a text', '{"status":"0","list":[]}', RecordReadError],
+    ['msg as a number', '{"status":1,"msg":5}', RecordReadError],
+    ['exam null', '{"status":0,"exam":null,"list":[]}', RecordReadError],
+    [
+      'an item with "PLcount" ""',
+      '{"status":0,"list":[{"Key":"yxtt","ID":1,"PLcount":""}]}',
+      RecordReadError,
+    ],
+    ['a list element that is not an object', '{"status":0,"list":[{"Key":"yxtt"},7]}', RecordReadError],
+    ['a list that is not an array', '{"status":0,"list":{"Key":"yxtt"}}', RecordReadError],
+  ])('fails with the reader’s error on %s', async (_, body, kind) => {
+    await addScenario({ body });
+    const error = await failureOf(HomeApiClient.fetchHomeInfo(zhang()));
+    expect(error).toBeInstanceOf(kind);
+    expect(error).not.toBeInstanceOf(ApiFailure);
+  });
+
+  it('succeeds with an empty feed: status 0 and nothing else', async () => {
+    await addScenario({ body: '{"status":0}' });
+    await expect(HomeApiClient.fetchHomeInfo(zhang())).resolves.toMatchObject({
+      status: 0,
+      exam: undefined,
+      rank: undefined,
+      casebook: undefined,
+      list: [],
+    });
+  });
+
+  it('reads the body by the charset the answer names', async () => {
+    // "心电图" sent as Latin-1-declared UTF-8 bytes comes out garbled, not as an error.
+    await addScenario({
+      contentType: 'application/json; charset=iso-8859-1',
+      body: '{"status":0,"casebook":"心电图"}',
+    });
+    const feed = await HomeApiClient.fetchHomeInfo(zhang());
+    expect(feed.casebook).not.toBe('心电图');
+    expect(feed.casebook).toHaveLength('心电图'.length * 3);
+  });
+});

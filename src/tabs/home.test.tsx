@@ -1,0 +1,380 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { recordDebugLog, renderWithNavigator } from '../../test/render';
+import { HomeItem } from '../api/home_records';
+import { CONTENT_API, SAMPLE_ORIGIN, WEB_SITE, WEB_SITE_HTTP } from '../config';
+import { assetImage } from '../images';
+import { LoginUser, LoginUserModel } from '../models';
+import TabHomePage from './home';
+import { HomeItemBlock, ImageBlock } from './home_blocks';
+
+// The enrolment entry as a probe of what it is opened with.
+vi.mock('../features/blys', () => ({
+  BlysEntryScreen: (props: { activityId: string; title: string; config: ReadonlyMap<string, string> }) => (
+    <div data-testid="blys-entry">
+      {JSON.stringify({ activityId: props.activityId, title: props.title, config: [...props.config] })}
+    </div>
+  ),
+}));
+
+const FEED_PATH = new URL(`${CONTENT_API}/apihomev3/showdatav4`).pathname;
+const ZHANG = { user_id: '100231', usertoken: 'tk-7f3a9c2e51d84b06a1e2', appVersion: '8.49' };
+const DEFAULT_PICTURE = assetImage('images/def_grid_zz_list.png');
+const USER_PICTURE = assetImage('images/home/h_d_u.png');
+
+// Other test files share the service, but none asks for the feed; scenarios here are one-shot.
+async function scenario(answer: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${SAMPLE_ORIGIN}/__control/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: FEED_PATH, times: 1, ...answer }),
+  });
+  expect(response.status).toBe(200);
+}
+
+const feedBody = (feed: Record<string, unknown>) =>
+  scenario({ body: JSON.stringify({ status: 0, ...feed }) });
+
+async function feedRequests(): Promise<number> {
+  const response = await fetch(`${SAMPLE_ORIGIN}/__control/requests?path=${encodeURIComponent(FEED_PATH)}`);
+  return ((await response.json()) as unknown[]).length;
+}
+
+function zhangSession(): LoginUserModel {
+  const session = new LoginUserModel();
+  session.updateLoginUser(LoginUser.fromJson(ZHANG), undefined, false);
+  return session;
+}
+
+function renderTab(session = zhangSession()) {
+  const log = recordDebugLog();
+  return { ...renderWithNavigator({ page: <TabHomePage />, session }), log };
+}
+
+const rows = () => screen.queryAllByTestId('home-row');
+const topRow = () => screen.queryByTestId('home-top-row');
+
+/** Renders one item's block in a navigator. */
+function renderItem(json: Record<string, unknown>, wrap: (block: ReactNode) => ReactNode = (b) => b) {
+  const log = recordDebugLog();
+  const item = HomeItem.fromJson(json);
+  return { ...renderWithNavigator({ page: <>{wrap(<HomeItemBlock item={item} />)}</> }), log };
+}
+
+const block = (container: HTMLElement) => container.querySelector('[data-block]');
+
+describe('TabHomePage', () => {
+  it('shows the sample feed: the top row, then one row per item with duplicates collapsed', async () => {
+    const sample = (await (
+      await fetch(`${CONTENT_API}/apihomev3/showdatav4?_u_i_d=${ZHANG.user_id}`, {
+        method: 'POST',
+        body: new URLSearchParams({ userid: ZHANG.user_id, usertoken: ZHANG.usertoken }),
+      })
+    ).json()) as { list: Array<{ Key: string; Title: unknown }> };
+    renderTab();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // One news item comes twice.
+    expect(rows()).toHaveLength(sample.list.length - 1);
+
+    const top = topRow();
+    expect(top).not.toBeNull();
+    expect(within(top!).getByText('每日一练 · 心血管内科')).toBeVisible();
+    expect(within(top!).getByText('医师积分排行榜')).toBeVisible();
+    // The divider after the top row is the 4 high one; the others are 1 high.
+    const separators = screen.getAllByRole('separator');
+    expect(separators[0]).toHaveStyle({ height: '4px' });
+    expect(separators.slice(1).every((element) => getComputedStyle(element).height === '1px')).toBe(true);
+    expect(separators).toHaveLength(rows().length);
+
+    const titles = rows().map((row) => row.textContent ?? '');
+    const updated = titles.findIndex((text) => text.includes('急性胸痛的快速鉴别诊断：五步法（4 月更新）'));
+    const firstPlace = sample.list.findIndex((item) => item.Key === 'yxtt');
+    expect(updated).toBe(firstPlace);
+    expect(titles.filter((text) => text.includes('急性胸痛的快速鉴别诊断'))).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, 'none' | 'both' | 'placeholders']>([
+    ['exam without rank and an empty casebook', { exam: { Title2: '每日一练' }, casebook: '' }, 'none'],
+    ['exam and rank', { exam: { Title2: '每日一练' }, rank: { title: '排行榜' } }, 'both'],
+    ['only a casebook address', { casebook: 'http://127.0.0.1:1/case.png' }, 'placeholders'],
+  ])('with %s', async (_, top, expected) => {
+    await feedBody({ ...top, list: [{ Key: 'abc', ID: 1 }] });
+    const { container } = renderTab();
+    expect(await screen.findByText('Item abc')).toBeVisible();
+    if (expected === 'none') {
+      expect(topRow()).toBeNull();
+      expect(container.querySelector('[data-testid="home-feed"]')?.firstElementChild).toBe(rows()[0]);
+      expect(screen.queryAllByRole('separator')).toHaveLength(0);
+      return;
+    }
+    const row = topRow()!;
+    if (expected === 'both') {
+      expect(within(row).getByText('每日一练')).toBeVisible();
+      expect(within(row).getByText('排行榜')).toBeVisible();
+      // No case-book picture: the two card pictures only.
+      expect(within(row).getAllByTestId('image-block')).toHaveLength(2);
+    } else {
+      expect(within(row).getAllByText('无标题')).toHaveLength(2);
+      const pictures = within(row).getAllByTestId('image-block');
+      expect(pictures).toHaveLength(3);
+      expect(pictures.slice(0, 2).map((picture) => picture.getAttribute('src'))).toEqual([
+        DEFAULT_PICTURE,
+        DEFAULT_PICTURE,
+      ]);
+      expect(pictures[2].querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1:1/case.png');
+    }
+    expect(screen.getAllByRole('separator')[0]).toHaveStyle({ height: '4px' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['HTTP 500 with an HTML body', { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }],
+    ['an empty body', { body: '' }],
+    ['wrong types', { body: '{"status":"0","list":[{"Key":"yxtt"}]}' }],
+    ['a bad item', { body: '{"status":0,"rank":{},"exam":{},"list":[{"Key":"yxtt","PLcount":""}]}' }],
+    ['a failure status', { body: '{"status":1,"msg":"服务维护中"}' }],
+  ])('stays empty, without an error text, on %s', async (_, answer) => {
+    await scenario(answer);
+    const { log, container } = renderTab();
+    await waitFor(() =>
+      expect(log.some((line) => line.startsWith('Home: fetchHomeInfo failed: '))).toBe(true),
+    );
+    expect(rows()).toEqual([]);
+    expect(topRow()).toBeNull();
+    expect(container.querySelector('[data-testid="home-feed"]')?.textContent).toBe('');
+  });
+
+  it('sends nothing without a session user, and stays empty', async () => {
+    const before = await feedRequests();
+    const { log } = renderTab(new LoginUserModel());
+    await waitFor(() => expect(log).toContain('Home: fetchHomeInfo failed: 未登录'));
+    expect(await feedRequests()).toBe(before);
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe('HomeItemBlock', () => {
+  const BANNER_KEYS = [
+    'ssbk',
+    'bltl',
+    'formcase',
+    'ylcase',
+    'blysEntry',
+    'ysipAds',
+    'casezj',
+    'gt',
+    'banner',
+    'kepu_article',
+    'ysipResourceEntry',
+    'yzjurl',
+    'BLYSID_12',
+    'BLYSID_',
+  ];
+  it.each<[string, string]>([
+    ['yxtt', 'HomeItemYXTT'],
+    ...BANNER_KEYS.map((key): [string, string] => [key, 'HomeItemBanner']),
+    ['lyb', 'HomeItemLYB'],
+    ['tjyh', 'HomeItemTJYH'],
+    ['yxsp', 'HomeItemYXSP'],
+    ['zb', 'HomeItemZB'],
+    ['yxtp', 'HomeItemYXTP'],
+    ['zbsc', 'HomeItemNoImageTitle'],
+    ['jy', 'HomeItemNoImageTitle'],
+    ['yxzn', 'HomeItemYXZN'],
+    ['blysid_12', 'unknown'],
+    ['abc', 'unknown'],
+  ])('key %s draws %s', (key, kind) => {
+    const { container } = renderItem({ Key: key, ID: 1 });
+    expect(block(container)).toHaveAttribute('data-block', kind);
+    if (kind === 'unknown') expect(block(container)).toHaveTextContent(`Item ${key}`);
+  });
+
+  it.each<[string, string]>([
+    ['yxtt', '医学头条'],
+    ['banner', '无标题'],
+    ['yxsp', '无标题'],
+    ['zb', '无标题'],
+    ['yxzn', '无标题'],
+  ])('%s without a title shows %s', (key, text) => {
+    renderItem({ Key: key });
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('shows the counts at the end of the row: views or "0", and comments', () => {
+    const { container, unmount } = renderItem({ Key: 'yxtt', Title: '头条', Num: 12, PLcount: '3' });
+    expect(screen.getByTestId('views')).toHaveTextContent('12');
+    expect(screen.getByTestId('comments')).toHaveTextContent('3');
+    expect(container.querySelectorAll('[data-testid="views"] svg')).toHaveLength(1);
+    unmount();
+    renderItem({ Key: 'yxtp', Title: 'A' });
+    expect(screen.getByTestId('views')).toHaveTextContent('0');
+    expect(screen.getByTestId('comments')).toHaveTextContent('0');
+  });
+
+  it('a video row shows only the views', () => {
+    renderItem({ Key: 'yxsp', Title: '手术视频', Num: '3421', PLcount: 9 });
+    expect(screen.getByTestId('views')).toHaveTextContent('3421');
+    expect(screen.queryByTestId('comments')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['yxtp', '心电图#窦性心律#正常', '心电图', '窦性心律.正常'],
+    ['yxtp', ' A # B #C#D', 'A', 'B.C.D'],
+    ['zbsc', '直播回放#肺结节随访', '直播回放', '肺结节随访'],
+    ['jy', '经验分享', '经验分享', ''],
+  ])('%s titled %j shows %j and %j', (key, title, line1, line2) => {
+    const { container } = renderItem({ Key: key, Title: title });
+    const texts = [...block(container)!.querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts.slice(0, 2)).toEqual([line1, line2]);
+  });
+
+  it('a message-board row shows the pieces by position, with the default user picture', () => {
+    const { container } = renderItem({ Key: 'lyb', Title: 'A#B' });
+    const texts = [...block(container)!.querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts).toEqual(['A', 'B', '', '', '']);
+    expect(container.querySelector('img')).toHaveAttribute('src', USER_PICTURE);
+  });
+
+  it('the recommended users show one entry per user, with defaults for missing names', () => {
+    renderItem({
+      Key: 'tjyh',
+      Title: [
+        { UserID: '1', NickName: '陈静', PartmentName: '神经内科' },
+        { UserID: '2', NickName: null },
+      ],
+    });
+    expect(screen.getByText('上Vemo 交朋友')).toBeVisible();
+    const entries = screen.getAllByTestId('friend');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['陈静神经内科X', '昵称科室X']);
+    expect(entries[0].querySelector('img')).toHaveAttribute('src', USER_PICTURE);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty user list', [], '[]'],
+    ['no user list', undefined, '未知'],
+  ])('the recommended users with %s show %j', (_, title, text) => {
+    renderItem({ Key: 'tjyh', ID: 1, ...(title === undefined ? {} : { Title: title }) });
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByTestId('friend-line')).toBeNull();
+  });
+
+  it('a guideline row shows its date, and "下载" a short message', async () => {
+    const user = userEvent.setup();
+    renderItem({ Key: 'yxzn', Title: '血脂异常防治指南', PublishTime: '2026-03-28' });
+    expect(screen.getByText('2026-03-28')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    expect(await screen.findByText('点击了')).toBeVisible();
+  });
+});
+
+describe('banner taps', () => {
+  it('show the "loading..." dialog, which the back action closes without leaving the page', async () => {
+    const user = userEvent.setup();
+    const { host, log, navigator } = renderItem({ Key: 'BLYSID_12', ID: 12, Title: '呼吸慢病随访项目' });
+    await user.click(screen.getByRole('button', { name: /呼吸慢病随访项目/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(/^loading\.\.\.$/);
+    expect(log).toContain('Home: onBlockTap(HomeItem{id: 12, key: BLYSID_12, title: 呼吸慢病随访项目})');
+
+    act(() => host.pressBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(host.closeScreen).not.toHaveBeenCalled();
+    expect(navigator.canPop()).toBe(false);
+    // The dialog's history entry is gone: back now does what it does at the root.
+    act(() => host.pressBack());
+    expect(host.closeScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('close the dialog on a tap outside it, and history back reaches it too', async () => {
+    const user = userEvent.setup();
+    const { host } = renderItem({ Key: 'banner', ID: 9, Title: '学术年会', JumpUrl: 'a=1' });
+    await user.click(screen.getByRole('button', { name: /学术年会/ }));
+    await screen.findByRole('dialog');
+    await user.click(document.querySelector('.MuiDialog-container')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // The WebView's back key goes through history.
+    await user.click(screen.getByRole('button', { name: /学术年会/ }));
+    await screen.findByRole('dialog');
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    act(() => host.pressBack());
+    expect(host.closeScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('open the enrolment entry of a "blysEntry" item with its id, title and configuration', async () => {
+    const user = userEvent.setup();
+    const { log, navigator } = renderItem({
+      Key: 'blysEntry',
+      ID: 7,
+      Title: '明镜方案 · 医生招募',
+      JumpUrl: 'a=1#b=2',
+    });
+    await user.click(screen.getByRole('button', { name: /明镜方案/ }));
+    const entry = await screen.findByTestId('blys-entry');
+    expect(JSON.parse(entry.textContent ?? '')).toEqual({
+      activityId: '7',
+      title: '明镜方案 · 医生招募',
+      config: [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    });
+    expect(navigator.canPop()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(log.filter((line) => line.startsWith('Home: onBlockTap'))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no id', { Title: '明镜方案' }],
+    ['no title', { ID: 7 }],
+  ])('do nothing for a "blysEntry" item with %s', async (_, json) => {
+    const user = userEvent.setup();
+    const { log, navigator } = renderItem({ Key: 'blysEntry', JumpUrl: 'a=1', ...json });
+    await user.click(screen.getByRole('button'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(log).toEqual([]);
+  });
+});
+
+describe('ImageBlock', () => {
+  const renderImage = (url: string | undefined) =>
+    renderWithNavigator({
+      page: <ImageBlock url={url} fallback="images/def_grid_zz_list.png" sx={{ width: 100, height: 80 }} />,
+    });
+
+  it.each([undefined, ''])('shows the fallback picture for the address %j', (url) => {
+    const { container } = renderImage(url);
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', DEFAULT_PICTURE);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a progress ring until the picture arrives, then the picture', () => {
+    const { container } = renderImage('http://127.0.0.1:1/a.png');
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', 'http://127.0.0.1:1/a.png');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(img).toHaveStyle({ opacity: '0' });
+    fireEvent.load(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(img).toHaveStyle({ opacity: '1' });
+  });
+
+  it('shows the fallback picture when the picture cannot be loaded', () => {
+    const { container } = renderImage('http://127.0.0.1:1/missing.png');
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')).toHaveAttribute('src', DEFAULT_PICTURE);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("loads the web site's pictures from its https address", () => {
+    const { container } = renderImage(`${WEB_SITE_HTTP}/uploads/cover/1.svg?title=a`);
+    expect(container.querySelector('img')).toHaveAttribute('src', `${WEB_SITE}/uploads/cover/1.svg?title=a`);
+  });
+});

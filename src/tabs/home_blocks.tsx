@@ -1,0 +1,526 @@
+// The blocks of the home feed: one kind per item key, the top row, and the picture they all use.
+
+import ModeCommentOutlined from '@mui/icons-material/ModeCommentOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogContent,
+  Snackbar,
+  Typography,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import {
+  HomeItem,
+  type HomeExam,
+  type HomeFriendBlock,
+  type HomeRank,
+  type FriendItem,
+} from '../api/home_records';
+import { splitConfigStringWithSep } from '../app_utils/format';
+import { assetImage } from '../images';
+import { debugLog } from '../platform/debug_log';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { pictureAddress, splitBoardTitle, splitTitleLines } from './home_block_text';
+
+// The enrolment screens load only when an enrolment item is tapped.
+const BlysEntryScreen = lazy(() =>
+  import('../features/blys').then((module) => ({ default: module.BlysEntryScreen })),
+);
+
+const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
+const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
+
+const TITLE_COLOR = '#222';
+const MUTED_COLOR = '#8a9099';
+
+/** Clamps a text to `lines` lines with an ellipsis. */
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-word',
+  }) as const;
+
+function NetworkPicture(props: { src: string; fallback: string; sx: SxProps<Theme> }): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A failed picture shows the default one: never a broken-image icon.
+  if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} />;
+  return (
+    <Box
+      data-testid="image-block"
+      data-state={state}
+      sx={[
+        { position: 'relative', overflow: 'hidden', bgcolor: '#f2f4f7', flexShrink: 0 },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      <Box
+        component="img"
+        src={props.src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          // Hidden until it has arrived, so nothing half-drawn or broken shows.
+          opacity: state === 'loaded' ? 1 : 0,
+        }}
+      />
+      {state === 'loading' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={22} aria-label="加载中" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function AssetPicture(props: { path: string; sx: SxProps<Theme> }): ReactNode {
+  return (
+    <Box
+      component="img"
+      data-testid="image-block"
+      data-state="fallback"
+      src={assetImage(props.path)}
+      alt=""
+      sx={[
+        { display: 'block', objectFit: 'cover', flexShrink: 0 },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    />
+  );
+}
+
+/**
+ * A network picture scaled to cover its box (sized by `sx`), with a progress ring while it loads; the
+ * fallback asset when there is no address or the picture cannot be loaded.
+ */
+export function ImageBlock(props: {
+  url: string | undefined;
+  fallback: string;
+  fit?: 'cover';
+  sx: SxProps<Theme>;
+}): ReactNode {
+  if (!props.url) return <AssetPicture path={props.fallback} sx={props.sx} />;
+  const src = pictureAddress(props.url);
+  // Keyed by address, so a new address starts loading afresh.
+  return <NetworkPicture key={src} src={src} fallback={props.fallback} sx={props.sx} />;
+}
+
+/** The views and, unless left out, the comments of an item, at the end of the row. */
+function CountsRow(props: { item: HomeItem; comments?: boolean }): ReactNode {
+  const count = (icon: ReactNode, value: string, testId: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid={testId}>
+      {icon}
+      <Typography component="span" sx={{ fontSize: 12, color: MUTED_COLOR, lineHeight: 1 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 1.5,
+        color: MUTED_COLOR,
+      }}
+    >
+      {count(<VisibilityOutlined sx={{ fontSize: 15 }} aria-hidden />, props.item.num ?? '0', 'views')}
+      {(props.comments ?? true) &&
+        count(
+          <ModeCommentOutlined sx={{ fontSize: 14 }} aria-hidden />,
+          String(props.item.pLcount),
+          'comments',
+        )}
+    </Box>
+  );
+}
+
+function BlockTitle(props: { children: ReactNode; lines?: number; sx?: SxProps<Theme> }): ReactNode {
+  return (
+    <Typography
+      sx={[
+        { fontSize: 15, lineHeight: 1.45, color: TITLE_COLOR, ...clamp(props.lines ?? 2) },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {props.children}
+    </Typography>
+  );
+}
+
+const ROW_PADDING = { px: 1.5, py: 1.25 } as const;
+const THUMBNAIL = { width: 100, height: 80, borderRadius: 1 } as const;
+
+/** A picture 100 by 80 and, beside it, the given column. */
+function PictureRow(props: { block: string; item: HomeItem; children: ReactNode }): ReactNode {
+  return (
+    <Box data-block={props.block} sx={{ ...ROW_PADDING, display: 'flex', gap: 1.5 }}>
+      <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={THUMBNAIL} />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 80,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'space-between',
+          gap: 0.5,
+        }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+export function HomeItemYXTT(props: { item: HomeItem }): ReactNode {
+  return (
+    <PictureRow block="HomeItemYXTT" item={props.item}>
+      <BlockTitle>{props.item.title ?? '医学头条'}</BlockTitle>
+      <CountsRow item={props.item} />
+    </PictureRow>
+  );
+}
+
+export function HomeItemYXSP(props: { item: HomeItem }): ReactNode {
+  return (
+    <PictureRow block="HomeItemYXSP" item={props.item}>
+      <BlockTitle>{props.item.title ?? '无标题'}</BlockTitle>
+      <CountsRow item={props.item} comments={false} />
+    </PictureRow>
+  );
+}
+
+export function HomeItemZB(props: { item: HomeItem }): ReactNode {
+  return (
+    <PictureRow block="HomeItemZB" item={props.item}>
+      <BlockTitle>{props.item.title ?? '无标题'}</BlockTitle>
+    </PictureRow>
+  );
+}
+
+export function HomeItemYXTP(props: { item: HomeItem }): ReactNode {
+  const [line1, line2] = splitTitleLines(props.item.title);
+  return (
+    <PictureRow block="HomeItemYXTP" item={props.item}>
+      <Box>
+        <BlockTitle lines={1}>{line1}</BlockTitle>
+        <Typography sx={{ fontSize: 13, color: MUTED_COLOR, ...clamp(1) }}>{line2}</Typography>
+      </Box>
+      <CountsRow item={props.item} />
+    </PictureRow>
+  );
+}
+
+export function HomeItemNoImageTitle(props: { item: HomeItem }): ReactNode {
+  const [line1, line2] = splitTitleLines(props.item.title);
+  return (
+    <Box
+      data-block="HomeItemNoImageTitle"
+      sx={{ ...ROW_PADDING, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <BlockTitle lines={2} sx={{ fontWeight: 500 }}>
+        {line1}
+      </BlockTitle>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: MUTED_COLOR, mt: 0.25, ...clamp(2) }}>
+        {line2}
+      </Typography>
+    </Box>
+  );
+}
+
+export function HomeItemLYB(props: { item: HomeItem }): ReactNode {
+  const [p0, p1, p2, p3, p4] = splitBoardTitle(props.item.title);
+  const pair = (left: string, right: string, strong: boolean) => (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
+      <Typography
+        sx={{
+          fontSize: strong ? 15 : 12,
+          fontWeight: strong ? 600 : 400,
+          color: strong ? TITLE_COLOR : MUTED_COLOR,
+          ...clamp(1),
+        }}
+      >
+        {left}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: MUTED_COLOR, flexShrink: 0, ...clamp(1) }}>{right}</Typography>
+    </Box>
+  );
+  return (
+    <Box data-block="HomeItemLYB" sx={{ ...ROW_PADDING, display: 'flex', gap: 1.5 }}>
+      <ImageBlock
+        url={props.item.picUrl}
+        fallback={DEFAULT_USER_PICTURE}
+        sx={{ width: 80, height: 80, borderRadius: '50%' }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {pair(p0, p1, true)}
+        {pair(p2, p3, false)}
+        <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: TITLE_COLOR, ...clamp(2) }}>{p4}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function FriendEntry(props: { friend: FriendItem }): ReactNode {
+  return (
+    <Box
+      data-testid="friend"
+      sx={{
+        position: 'relative',
+        flex: '0 0 84px',
+        height: 90,
+        boxSizing: 'border-box',
+        border: '1px solid #eceef1',
+        borderRadius: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 0.5,
+      }}
+    >
+      <Box
+        component="img"
+        src={assetImage(DEFAULT_USER_PICTURE)}
+        alt=""
+        sx={{ width: 40, height: 40, borderRadius: '50%', display: 'block' }}
+      />
+      <Typography sx={{ fontSize: 13, color: TITLE_COLOR, mt: 0.5, maxWidth: '100%' }} noWrap>
+        {props.friend.nickName ?? '昵称'}
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: MUTED_COLOR, maxWidth: '100%' }} noWrap>
+        {props.friend.partmentName ?? '科室'}
+      </Typography>
+      <Typography
+        aria-hidden
+        sx={{ position: 'absolute', top: 2, right: 6, fontSize: 12, lineHeight: 1.2, color: '#b3b9c2' }}
+      >
+        X
+      </Typography>
+    </Box>
+  );
+}
+
+export function HomeItemTJYH(props: { item: HomeFriendBlock }): ReactNode {
+  const { friends, title } = props.item;
+  return (
+    <Box data-block="HomeItemTJYH" sx={{ ...ROW_PADDING, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 600, color: TITLE_COLOR }}>上Vemo 交朋友</Typography>
+      {friends.length > 0 ? (
+        <Box
+          data-testid="friend-line"
+          sx={{
+            display: 'flex',
+            gap: 1,
+            height: 90,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {friends.map((friend, index) => (
+            <FriendEntry key={index} friend={friend} />
+          ))}
+        </Box>
+      ) : (
+        <Typography sx={{ fontSize: 14, color: MUTED_COLOR }}>{title ?? '未知'}</Typography>
+      )}
+    </Box>
+  );
+}
+
+export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
+  const [message, setMessage] = useState(false);
+  return (
+    <Box data-block="HomeItemYXZN" sx={{ ...ROW_PADDING, pb: 0.5 }}>
+      <BlockTitle lines={2}>{props.item.title ?? '无标题'}</BlockTitle>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 12, color: MUTED_COLOR }}>{props.item.publishTime ?? ''}</Typography>
+        <Button size="small" onClick={() => setMessage(true)}>
+          下载
+        </Button>
+      </Box>
+      <Snackbar
+        open={message}
+        autoHideDuration={2000}
+        message="点击了"
+        // A short message: it goes by itself, not on the next tap elsewhere.
+        onClose={(_, reason) => reason !== 'clickaway' && setMessage(false)}
+        // Above the tab shell's bottom bar.
+        sx={{ bottom: { xs: 72, sm: 72 } }}
+      />
+    </Box>
+  );
+}
+
+/** Centred progress while a pushed page's code arrives. */
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="加载中" />
+    </Box>
+  );
+}
+
+/**
+ * What a tap on a banner does: an enrolment item with id and title opens its entry screen with the
+ * item's configuration; any other key shows the waiting dialog, which back or a tap outside closes.
+ */
+function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  useBackInterceptor(open, () => setOpen(false));
+
+  const onBlockTap = () => {
+    const config = item.jumpUrl ? splitConfigStringWithSep(item.jumpUrl) : new Map<string, string>();
+    if (item.key === 'blysEntry') {
+      if (item.id === undefined || item.title === undefined) return;
+      void navigator.push(
+        <Suspense fallback={<PageLoading />}>
+          <BlysEntryScreen activityId={item.id} title={item.title} config={config} />
+        </Suspense>,
+        'BlysEntryScreen',
+      );
+      return;
+    }
+    debugLog(`Home: onBlockTap(${HomeItem.describe(item)})`);
+    setOpen(true);
+  };
+
+  const dialog = (
+    <Dialog open={open} onClose={() => setOpen(false)}>
+      <DialogContent>
+        <Typography>loading...</Typography>
+      </DialogContent>
+    </Dialog>
+  );
+  return { onBlockTap, dialog };
+}
+
+export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
+  const { onBlockTap, dialog } = useBlockTap(props.item);
+  return (
+    <>
+      <ButtonBase
+        component="div"
+        data-block="HomeItemBanner"
+        onClick={onBlockTap}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          textAlign: 'left',
+        }}
+      >
+        <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 180 }} />
+        <BlockTitle sx={{ px: 1.5, py: 1 }}>{props.item.title ?? '无标题'}</BlockTitle>
+      </ButtonBase>
+      {dialog}
+    </>
+  );
+}
+
+const BANNER_KEYS = new Set([
+  'ssbk',
+  'bltl',
+  'formcase',
+  'ylcase',
+  'blysEntry',
+  'ysipAds',
+  'casezj',
+  'gt',
+  'banner',
+  'kepu_article',
+  'ysipResourceEntry',
+  'yzjurl',
+]);
+
+/** The block of one feed item, by its key. */
+export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
+  const { item } = props;
+  const key = item.key;
+  if (key === 'yxtt') return <HomeItemYXTT item={item} />;
+  if (BANNER_KEYS.has(key)) return <HomeItemBanner item={item} />;
+  if (key === 'lyb') return <HomeItemLYB item={item} />;
+  if (item.kind === 'tjyh') return <HomeItemTJYH item={item} />;
+  if (key === 'yxsp') return <HomeItemYXSP item={item} />;
+  if (key === 'zb') return <HomeItemZB item={item} />;
+  if (key === 'yxtp') return <HomeItemYXTP item={item} />;
+  if (key === 'zbsc' || key === 'jy') return <HomeItemNoImageTitle item={item} />;
+  if (key === 'yxzn') return <HomeItemYXZN item={item} />;
+  if (key.startsWith('BLYSID_')) return <HomeItemBanner item={item} />;
+  return (
+    <Typography data-block="unknown" sx={{ ...ROW_PADDING, fontSize: 14, color: MUTED_COLOR }}>
+      {`Item ${key}`}
+    </Typography>
+  );
+}
+
+function TopCard(props: { picture: string | undefined; title: string | undefined }): ReactNode {
+  return (
+    <Card
+      variant="outlined"
+      sx={{ m: 0.75, display: 'flex', flexDirection: 'column', overflow: 'hidden', minWidth: 0 }}
+    >
+      <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 100 }} />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}>
+        <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...clamp(2) }}>
+          {props.title ?? '无标题'}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The top row: the exam and rank cards side by side, then the case-book picture when there is one. */
+export function HomeTopBlock(props: {
+  exam: HomeExam | undefined;
+  rank: HomeRank | undefined;
+  casebook: string | undefined;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 180, display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 180 }}>
+        <TopCard picture={props.exam?.picurl2} title={props.exam?.title2} />
+        <TopCard picture={props.rank?.picurl} title={props.rank?.title} />
+      </Box>
+      {props.casebook && (
+        <ImageBlock
+          url={props.casebook}
+          fallback={DEFAULT_PICTURE}
+          sx={{ width: 'calc(100% - 12px)', mx: 0.75, mb: 0.75, aspectRatio: '3 / 1', borderRadius: 1 }}
+        />
+      )}
+    </Box>
+  );
+}
