@@ -8,7 +8,7 @@ import { communityRoutes } from './routes/community.ts';
 import { contentRoutes } from './routes/content.ts';
 import { pictureRoutes } from './lib/pictures.ts';
 import { placeholderRoutes } from './routes/placeholder.ts';
-import { projectRoutes } from './routes/project.ts';
+import { projectRoutes, signTemplatePictureRoutes } from './routes/project.ts';
 import { questionRoutes } from './routes/question.ts';
 import { webRoutes } from './routes/web.ts';
 
@@ -48,6 +48,7 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   app.register(webRoutes, { prefix: '/web' });
   app.register(webRoutes, { prefix: '/web-http' });
   app.register(pictureRoutes, { prefix: '/images' });
+  app.register(signTemplatePictureRoutes, { prefix: '/images' });
   app.register(placeholderRoutes, { prefix: '/placeholder' });
 
   return app;

@@ -5,10 +5,13 @@ import {
   intOfTextForm,
   intOrText,
   listOf,
+  mapOf,
   nested,
   optionalInt,
+  optionalListOf,
   optionalNested,
   nestedIfPresent,
+  optionalNumber,
   optionalText,
   RecordReadError,
   text,
@@ -80,6 +83,27 @@ describe('field kinds', () => {
       [{ id: 'a' }],
       [{ id: 'a' }],
     ],
+    ['optional number, real', optionalNumber('v'), 1.5, 1.5],
+    ['optional number, null', optionalNumber('v'), null, undefined],
+    ['optional list, absent', optionalListOf('v', Item), ABSENT, undefined],
+    ['optional list, null', optionalListOf('v', Item), null, undefined],
+    ['optional list', optionalListOf('v', Item), [{ id: 'a' }], [{ id: 'a' }]],
+    ['map, null', mapOf('v', Item, { nonObjectMember: 'fail' }), null, undefined],
+    [
+      'map, in the object’s order',
+      mapOf('v', Item, { nonObjectMember: 'fail' }),
+      { b: { id: '2' }, a: { id: '1' } },
+      new Map([
+        ['b', { id: '2' }],
+        ['a', { id: '1' }],
+      ]),
+    ],
+    [
+      'map, skipping members that are not objects',
+      mapOf('v', Item, { nonObjectMember: 'skip' }),
+      { a: 5, b: { id: '2' }, c: null },
+      new Map([['b', { id: '2' }]]),
+    ],
   ])('%s', (_, kind, value, expected) => {
     expect(read(kind, value)).toEqual(expected);
   });
@@ -104,6 +128,12 @@ describe('field kinds', () => {
     ['optional nested, not an object', optionalNested('v', Item), []],
     ['list, a bad element in failing mode', listOf('v', Item, { badElement: 'fail' }), [{ id: 'a' }, {}]],
     ['required list, absent', listOf('v', Item, { badElement: 'skip', required: true }), ABSENT],
+    ['optional number, numeric text', optionalNumber('v'), '3'],
+    ['optional list, an object', optionalListOf('v', Item), { id: 'a' }],
+    ['optional list, a bad element', optionalListOf('v', Item), [{ id: 'a' }, 5]],
+    ['map, an array', mapOf('v', Item, { nonObjectMember: 'skip' }), [{ id: 'a' }]],
+    ['map, a member not an object', mapOf('v', Item, { nonObjectMember: 'fail' }), { a: 5 }],
+    ['map, a bad object member when skipping', mapOf('v', Item, { nonObjectMember: 'skip' }), { a: {} }],
   ])('%s: the record is unreadable, naming record and key', (_, kind, value) => {
     const error = errorOf(() => read(kind, value));
     expect(error).toBeInstanceOf(RecordReadError);

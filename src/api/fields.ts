@@ -39,6 +39,12 @@ const fail = (problem: string): never => {
   throw new Problem(problem);
 };
 
+/**
+ * For a field kind declared beside its record: rejects the value, so the record reports itself unreadable
+ * and names the key, the same way the kinds below do.
+ */
+export const unreadable = (problem: string): never => fail(problem);
+
 /** Required text: absent, null or another type makes the record unreadable. */
 export const text = (key: string): FieldKind<string> => ({
   key,
@@ -126,6 +132,17 @@ export const nestedIfPresent = <T>(key: string, reader: RecordReader<T>): FieldK
   read: (value, present) => (present ? reader.fromJson(value) : undefined),
 });
 
+/** Optional number, integer or real: undefined when absent or null; another type makes the record unreadable. */
+export const optionalNumber = (key: string): FieldKind<number | undefined> => ({
+  key,
+  read: (value) =>
+    value === undefined || value === null
+      ? undefined
+      : typeof value === 'number'
+        ? value
+        : fail(`must be a number or null, got ${typeName(value)}`),
+});
+
 /** A nested record that must be present. */
 export const nested = <T>(key: string, reader: RecordReader<T>): FieldKind<T> => ({
   key,
@@ -158,6 +175,46 @@ export const listOf = <T>(
     }
     if (options.badElement === 'fail') return value.map((element) => reader.fromJson(element));
     return readEach(value, reader);
+  },
+});
+
+/**
+ * A list that may be absent or null (undefined then); any other non-array value, or an element the reader
+ * rejects, makes the record unreadable.
+ */
+export const optionalListOf = <T>(key: string, reader: RecordReader<T>): FieldKind<T[] | undefined> => ({
+  key,
+  read: (value) => {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) return fail(`must be an array or null, got ${typeName(value)}`);
+    return value.map((element) => reader.fromJson(element));
+  },
+});
+
+/**
+ * An object whose members are records keyed by name, read into a Map in the object's order. Absent or
+ * null gives undefined; another type makes the record unreadable. A member that is not an object is
+ * skipped or makes the record unreadable, as `nonObjectMember` says; an object member the reader rejects
+ * always makes it unreadable.
+ */
+export const mapOf = <T>(
+  key: string,
+  reader: RecordReader<T>,
+  options: { nonObjectMember: 'skip' | 'fail' },
+): FieldKind<Map<string, T> | undefined> => ({
+  key,
+  read: (value) => {
+    if (value === undefined || value === null) return undefined;
+    if (!isJsonObject(value)) return fail(`must be an object or null, got ${typeName(value)}`);
+    const map = new Map<string, T>();
+    for (const [name, member] of Object.entries(value)) {
+      if (!isJsonObject(member)) {
+        if (options.nonObjectMember === 'skip') continue;
+        return fail(`member "${name}" must be an object, got ${typeName(member)}`);
+      }
+      map.set(name, reader.fromJson(member));
+    }
+    return map;
   },
 });
 

@@ -1,5 +1,19 @@
-import type { ReactNode } from 'react';
-import { UnavailablePage } from '../../app_utils/unavailable_page';
+import {
+  Avatar,
+  Box,
+  CircularProgress,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BlysClient } from '../../api/blys_client';
+import type { BlysEntryMenu } from '../../api/blys_records';
+import { useApiContext } from '../../app_utils/api_context';
+import { DefaultAppBar } from '../../app_utils/common_ui';
+import { useNavigator } from '../../platform/navigator';
+import { BlysAuthScreen } from './blys_auth_screen';
 
 export interface BlysEntryScreenProps {
   activityId: string;
@@ -8,7 +22,59 @@ export interface BlysEntryScreenProps {
   config: ReadonlyMap<string, string>;
 }
 
-/** The enrolment entry menu; it comes with the enrolment work. */
+/** The menu of an enrolment activity: the first entry leads to the enrolment, the others to its pages. */
 export function BlysEntryScreen(props: BlysEntryScreenProps): ReactNode {
-  return <UnavailablePage title={props.title} name="BlysEntryScreen" />;
+  const { activityId, title, config } = props;
+  const context = useApiContext();
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [menus, setMenus] = useState<readonly BlysEntryMenu[]>([]);
+
+  useEffect(() => {
+    BlysClient.fetchEntryMenus(context, activityId).then(
+      (resp) => {
+        if (!context.isMounted()) return;
+        if (resp) setMenus(resp.menus ?? []);
+        setLoading(false);
+      },
+      () => {
+        if (context.isMounted()) setLoading(false);
+      },
+    );
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function menuClick(index: number): void {
+    // Which entry is first decides, not what it holds.
+    if (index === 0) {
+      void navigator.push(<BlysAuthScreen activityId={activityId} title={title} config={config} />);
+    } else {
+      void navigator.pushNamed('/blys/list', { activityId, menu: menus[index] });
+    }
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <DefaultAppBar title={title} />
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <CircularProgress aria-label="加载中" />
+        </Box>
+      ) : (
+        <List disablePadding>
+          {menus.map((menu, index) => (
+            <ListItemButton key={index} data-testid="blys-menu-row" onClick={() => menuClick(index)}>
+              {menu.picurl ? (
+                <ListItemAvatar sx={{ minWidth: 58 }}>
+                  <Avatar variant="rounded" src={menu.picurl} alt="" sx={{ width: 42, height: 42 }} />
+                </ListItemAvatar>
+              ) : null}
+              <ListItemText primary={menu.proName ?? ''} secondary={menu.zqdata?.desc ?? ''} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
 }
