@@ -11,7 +11,7 @@ import {
 } from './support';
 
 // The enrolment items of the home feed, one per stage of the sample projects ("location=1".."location=3"):
-// the titles agreed for the feed, or the ones its sample data carries.
+// their titles in the sample feed.
 const ITEMS = {
   register: /明镜方案 · 医生招募/,
   invitation: /心衰全程管理项目 · 专家邀请/,

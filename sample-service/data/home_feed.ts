@@ -86,6 +86,8 @@ const ENROLMENT = [
   ['3103', '房颤卒中预防研究 · 协作医生', '您已签约本项目，可查看合同与病例任务。'],
   ['3104', '基层高血压规范诊疗项目 · 签约', '报名已通过，合同准备中。'],
   ['3105', '2 型糖尿病真实世界研究 · 合同', '查看您在本项目中的合同状态。'],
+  // No location: the project service has no project for it.
+  ['3106', '慢阻肺康复管理项目 · 筹备中', '项目筹备中，敬请关注。'],
 ] as const;
 
 export function homeFeed(origin: string): Record<string, Member> {
@@ -110,7 +112,7 @@ export function homeFeed(origin: string): Record<string, Member> {
         PublishTime: '2026-04-08 10:00:00',
         PicUrl: cover(origin, index + 2, title.split(' · ')[0], ...BANNER),
         Description: description,
-        JumpUrl: `location=${index + 1}`,
+        JumpUrl: index < 5 ? `location=${index + 1}` : 'from=home',
         Num: 860 + index * 37,
         PLcount: 0,
       }),

@@ -59,7 +59,7 @@ describe('home feed', () => {
     expect(Array.isArray(list.find((item) => item.Key === 'tjyh')!.Title)).toBe(true);
   });
 
-  it('offers the five enrolment projects near the top, one per location', async () => {
+  it('offers the enrolment projects near the top, one per location and one without', async () => {
     const { list } = await feed(`?_u_i_d=${zhang.user_id}`, zhang.user_id, zhang.usertoken);
     const entries = (list as FeedItem[])
       .map((item, index): FeedItem & { index: number } => ({ ...item, index }))
@@ -70,6 +70,7 @@ describe('home feed', () => {
       ['3103', 'location=3'],
       ['3104', 'location=4'],
       ['3105', 'location=5'],
+      ['3106', 'from=home'],
     ]);
     expect(entries[0].index).toBeLessThan(3);
     expect(entries[0].Title).toBe('明镜方案 · 医生招募');
