@@ -25,7 +25,8 @@ function picturesNamedInCode(): string[] {
   return [...names].sort();
 }
 
-// Just enough of a PNG reader for the 8-bit RGBA files Chromium writes: returns width, height and pixels.
+// Just enough of a PNG reader for the 8-bit RGB(A) files Chromium writes: width, height and pixels (RGBA
+// ones as 4 bytes a pixel, RGB ones as 3).
 function readPng(file: Buffer): { width: number; height: number; colorType: number; rgba: Uint8Array } {
   expect(file.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   let width = 0,
@@ -41,14 +42,15 @@ function readPng(file: Buffer): { width: number; height: number; colorType: numb
     at += 12 + len;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
+  const bpp = colorType === 6 ? 4 : 3;
+  const stride = width * bpp;
   const rgba = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     for (let x = 0; x < stride; x++) {
-      const a = x >= 4 ? rgba[y * stride + x - 4] : 0;
+      const a = x >= bpp ? rgba[y * stride + x - bpp] : 0;
       const b = y > 0 ? rgba[(y - 1) * stride + x] : 0;
-      const c = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const c = x >= bpp && y > 0 ? rgba[(y - 1) * stride + x - bpp] : 0;
       const p = a + b - c;
       const paeth =
         Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
@@ -86,11 +88,13 @@ describe('rendered images', () => {
     expect(picturesNamedInCode().filter((name) => !outs.has(name))).toEqual([]);
   });
 
+  // Chromium writes a picture without any transparent pixel as plain RGB (colour type 2), others as RGBA.
   it.each(manifest.map((e) => [e.out, e] as const))(
-    '%s is an RGBA PNG of the declared size',
+    '%s is an RGB or RGBA PNG of the declared size',
     (out, entry) => {
       const png = rendered.get(out)!;
-      expect([png.width, png.height, png.colorType]).toEqual([entry.width, entry.height, 6]);
+      expect([png.width, png.height]).toEqual([entry.width, entry.height]);
+      expect([2, 6]).toContain(png.colorType);
     },
   );
 
