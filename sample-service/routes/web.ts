@@ -35,6 +35,31 @@ ${body}
 }
 
 const fragment = (file: string) => readFileSync(new URL(`../data/web/${file}`, import.meta.url), 'utf8');
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** A fragment with its "{{name}}" slots filled, every value HTML-escaped. */
+function filled(file: string, values: Record<string, string>): string {
+  return fragment(file).replace(/\{\{(\w+)\}\}/g, (slot, name: string) =>
+    Object.hasOwn(values, name) ? escapeHtml(values[name]) : slot,
+  );
+}
+
+// The E拜访 (visit schedule) pages. The schedule shows the user agent it was asked with, so the in-app
+// browser's agent can be seen; its links lead to the detail pages and back.
+const VISITS: Record<string, { department: string; time: string; topic: string }> = {
+  '1': {
+    department: '心内科',
+    time: '周二 09:30 - 10:00',
+    topic: '新型口服抗凝药在老年房颤患者中的应用进展',
+  },
+  '2': { department: '呼吸内科', time: '周三 14:00 - 14:30', topic: '吸入制剂规范使用与患者教育资料' },
+  '3': { department: '内分泌科', time: '周五 16:30 - 17:00', topic: 'GLP-1 受体激动剂真实世界研究解读' },
+};
 const rendered = new Map(Object.entries(PAGES).map(([path, p]) => [path, page(p.title, fragment(p.file))]));
 const notFound = page(
   '页面不存在',
@@ -44,6 +69,20 @@ const notFound = page(
 export const webRoutes: FastifyPluginAsync = async (app) => {
   // Pictures that content records link on the web site (feed covers and the like).
   app.register(pictureRoutes, { prefix: '/uploads' });
+
+  app.get('/Evisit/index', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('E拜访', filled('evisit_index.html', { userAgent: request.headers['user-agent'] ?? '' }))),
+  );
+
+  app.get<{ Querystring: { id?: string } }>('/Evisit/detail', async (request, reply) => {
+    const id = typeof request.query.id === 'string' ? request.query.id : '';
+    if (!Object.hasOwn(VISITS, id)) return reply.callNotFound();
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('拜访详情', filled('evisit_detail.html', { visitId: id, ...VISITS[id] })));
+  });
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const html = rendered.get(request.params['*']);

@@ -67,3 +67,34 @@ describe('CORS', () => {
     },
   );
 });
+
+describe('E拜访 pages', () => {
+  it('shows the visit schedule with the user agent it got, escaped, and links to the details', async () => {
+    const response = await fetch(url('/web/Evisit/index'), {
+      headers: { 'user-agent': 'corvinaIOS/(Tavrin) <b>"x"</b>&' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await response.text();
+    expect(html).toContain('<title>E拜访</title>');
+    expect(html).toContain('我的拜访日程');
+    expect(html).toContain(
+      '<code id="user-agent">corvinaIOS/(Tavrin) &lt;b&gt;&quot;x&quot;&lt;/b&gt;&amp;</code>',
+    );
+    expect(html).not.toContain('<b>"x"</b>');
+    expect(html).toContain('href="detail?id=1"');
+  });
+
+  it.each([
+    ['1', 200, '新型口服抗凝药'],
+    ['3', 200, 'GLP-1'],
+    ['9', 404, '页面不存在'],
+    ['', 404, '页面不存在'],
+  ])('detail id=%s → %i', async (id, status, text) => {
+    const response = await fetch(url(`/web/Evisit/detail?id=${id}`));
+    expect(response.status).toBe(status);
+    const html = await response.text();
+    expect(html).toContain(text);
+    if (status === 200) expect(html).toContain('href="index"');
+  });
+});

@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithNavigator } from '../../test/render';
-import { DefaultAppBar } from './common_ui';
+import { HTML_TEXT_SANDBOX } from '../platform/web_view';
+import { createEmbeddedWebViewHtml, DefaultAppBar } from './common_ui';
 
 describe('DefaultAppBar', () => {
   it('shows the title as the heading next to the back arrow', () => {
@@ -42,5 +44,32 @@ describe('DefaultAppBar', () => {
     await expect(opened).resolves.toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'pushed' })).toBeNull();
     expect(host.closeScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('createEmbeddedWebViewHtml', () => {
+  const frameOf = (html: string) =>
+    render(createEmbeddedWebViewHtml(html)).container.querySelector('iframe')!;
+
+  it('shows the text with scripts off, transparent, without a base address', () => {
+    const frame = frameOf('<p>直播简介</p><script>parent.hacked = 1</script>');
+    expect(frame.getAttribute('srcdoc')).toBe('<p>直播简介</p><script>parent.hacked = 1</script>');
+    expect(frame.getAttribute('sandbox')).toBe(HTML_TEXT_SANDBOX);
+    expect(HTML_TEXT_SANDBOX.split(' ')).not.toContain('allow-scripts');
+    expect(HTML_TEXT_SANDBOX.split(' ')).not.toContain('allow-same-origin');
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.style.background).toBe('transparent');
+  });
+
+  it('gives an empty, transparent view that loads nothing for the empty text', () => {
+    const frame = frameOf('');
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.style.background).toBe('transparent');
+  });
+
+  it('fills the box its caller gives it', () => {
+    const frame = frameOf('<p>x</p>');
+    expect([frame.style.width, frame.style.height]).toEqual(['100%', '100%']);
   });
 });

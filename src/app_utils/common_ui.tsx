@@ -2,6 +2,7 @@ import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useBackAction } from '../platform/navigator';
+import { WebView } from '../platform/web_view';
 
 /**
  * The standard title bar: the iOS-style back arrow running the back action, the title (none at all for
@@ -35,4 +36,12 @@ export function DefaultAppBar(props: { title: string; actions?: ReactNode; light
 
 export function createDefaultAppBar(title: string, actions?: ReactNode): ReactElement {
   return <DefaultAppBar title={title} actions={actions} />;
+}
+
+/**
+ * A web view showing an HTML text the screen already holds: scripts off, transparent, no base address;
+ * the empty text loads nothing. It fills the box the caller gives it.
+ */
+export function createEmbeddedWebViewHtml(html: string): ReactElement {
+  return <WebView html={html} javaScript={false} />;
 }

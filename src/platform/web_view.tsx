@@ -59,6 +59,14 @@ function scriptedSandbox(address: URL): string {
   return address.origin === window.location.origin ? base : `${base} allow-same-origin`;
 }
 
+/**
+ * Sandbox of an HTML text with scripts off. Without allow-same-origin the text runs as an opaque origin,
+ * so it cannot reach the module either way.
+ */
+export const HTML_TEXT_SANDBOX = 'allow-popups';
+/** Sandbox of an HTML text with scripts on. */
+export const HTML_TEXT_SCRIPTED_SANDBOX = 'allow-scripts allow-popups';
+
 export function WebView(props: WebViewProps): ReactNode {
   const { url, html = '', javaScript, handlers, title, style } = props;
   const handlersRef = useRef(handlers);
@@ -122,8 +130,7 @@ export function WebView(props: WebViewProps): ReactNode {
       title={title ?? ''}
       style={frameStyle}
       srcDoc={html}
-      // Without allow-same-origin the text runs as an opaque origin: it cannot reach the module.
-      sandbox={javaScript ? 'allow-scripts allow-popups' : 'allow-popups'}
+      sandbox={javaScript ? HTML_TEXT_SCRIPTED_SANDBOX : HTML_TEXT_SANDBOX}
       referrerPolicy="no-referrer"
     />
   );

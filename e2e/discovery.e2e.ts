@@ -1,0 +1,271 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import {
+  account,
+  CLOSED_NOTICE,
+  collectConsole,
+  hostLog,
+  openHost,
+  recorded,
+  resetService,
+  SAMPLE,
+  scenario,
+  shot,
+} from './support';
+
+// The sample user whose host supplies a chat id; the others have none until a password login.
+const chen = account('chen');
+const DEPARTMENTS = '/community/frontend/user/vemo_deplst';
+const QUESTIONS = '/community/frontend/index/questions';
+const TOP = [
+  '药库',
+  '澜枢',
+  '文献',
+  '手术百科',
+  '澈岭',
+  '检验',
+  '指南',
+  '值班速查',
+  '诊疗手册',
+  '医生IP',
+  '每日一测',
+  '全科',
+  '患者招募',
+];
+const SMALL = [
+  '直播',
+  '会议助手',
+  '视频',
+  '医学公式',
+  '临床路径',
+  '经络腧穴',
+  '规培',
+  '皮肤科',
+  'Vemo调研',
+  '骨科',
+];
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+/** The host has answered the module's start-up calls, as it has by the time a doctor taps a tab. */
+async function hostAnswered(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await hostLog(page)).some((line) => line.startsWith('getAppInfo ')))
+    .toBe(true);
+}
+
+async function openDiscovery(page: Page, user = chen.key): Promise<FrameLocator> {
+  const frame = await openHost(page, { route: '/main_tab', user });
+  await hostAnswered(page);
+  await frame.getByRole('button', { name: '发现' }).click();
+  await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
+  return frame;
+}
+
+const cases = (frame: FrameLocator) => frame.getByTestId('case-card');
+
+test('the discovery tab shows its fixed areas and the doctor’s departments', async ({ page, request }) => {
+  const frame = await openDiscovery(page);
+  await expect(frame.getByRole('navigation', { name: '功能', exact: true }).getByTestId('entry')).toHaveText(
+    TOP,
+  );
+  await expect(frame.getByRole('navigation', { name: '更多功能' }).getByTestId('entry')).toHaveText(SMALL);
+  for (const caption of ['学分', '医友', 'E拜访', '博研']) {
+    const picture = frame.getByRole('img', { name: caption });
+    await expect(picture).toBeVisible();
+    // Every picture is there, not a broken one.
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟'])
+    await expect(frame.getByText(text)).toBeVisible();
+  await expect(frame.getByRole('tab')).toHaveText(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
+  await expect(frame.getByText('SelectedItem null')).toBeVisible();
+  await expect(frame.getByText('No data')).toBeVisible();
+  await shot(page, 'discovery-tab');
+
+  const [departments] = await recorded(request, DEPARTMENTS);
+  expect(departments.form).toEqual([
+    ['role_id', chen.chatId],
+    ['type', 'usersub'],
+  ]);
+  expect(await hostLog(page)).toContain(`Discovery: chatId: ${chen.chatId}`);
+
+  // An entry whose screen is on its way, and back to the tab with everything in place.
+  await frame.getByRole('button', { name: '药库' }).click();
+  await expect(frame.getByRole('heading', { name: '药库' })).toBeVisible();
+  await expect(frame.getByText('即将上线，敬请期待')).toBeVisible();
+  await shot(page, 'discovery-coming');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('button', { name: '药库' })).toBeVisible();
+  await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
+});
+
+test('without a chat id the fixed areas stay and the case area is empty, with nothing sent', async ({
+  page,
+  request,
+}) => {
+  const frame = await openDiscovery(page, 'zhang');
+  await expect(frame.getByRole('navigation', { name: '功能', exact: true }).getByTestId('entry')).toHaveCount(
+    13,
+  );
+  await expect(frame.getByText('暂无数据')).toBeVisible();
+  await expect(frame.getByText('No data')).toBeVisible();
+  expect(await hostLog(page)).toContain('Discovery: chatId: ');
+  expect(await recorded(request, DEPARTMENTS)).toEqual([]);
+  await shot(page, 'discovery-no-chat-id');
+});
+
+test('picking two departments quickly shows only the second one’s cases', async ({ page, request }) => {
+  const console = collectConsole(page);
+  const frame = await openDiscovery(page);
+  // 骨科 answers late on the sample service; 呼吸内科 is picked before that answer arrives.
+  const slowAnswer = page.waitForResponse((response) => response.url().includes('depid=105'));
+  await frame.getByRole('tab', { name: '骨科' }).click();
+  await frame.getByRole('tab', { name: '呼吸内科' }).click();
+  await expect(frame.getByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
+  await expect(cases(frame)).toHaveCount(2);
+  await slowAnswer;
+  await expect(frame.getByText('周敏')).toBeVisible();
+  await expect(frame.getByText('郑浩')).toHaveCount(0);
+  await expect(cases(frame)).toHaveCount(2);
+  await expect(frame.getByRole('tab', { name: '呼吸内科' })).toHaveAttribute('aria-selected', 'true');
+  await cases(frame).last().scrollIntoViewIfNeeded();
+  await shot(page, 'discovery-cases-second-pick');
+
+  const requests = await recorded(request, QUESTIONS);
+  expect(requests.map((item) => item.query)).toEqual(
+    ['105', '103'].map((depid) => [
+      ['role_id', chen.chatId],
+      ['type', 'new'],
+      ['tag_id', '0'],
+      ['page', '1'],
+      ['depid', depid],
+    ]),
+  );
+
+  // The cards: a drawn avatar with a grade badge, and an initial where the picture address is relative.
+  await frame.getByRole('tab', { name: '心内科' }).click();
+  await expect(cases(frame)).toHaveCount(4);
+  const first = cases(frame).nth(0);
+  await expect(first.getByRole('img', { name: '李明' })).toHaveAttribute(
+    'src',
+    `${SAMPLE}/images/avatars/doctor_blue.svg`,
+  );
+  await expect(first.getByTestId('grade-badge')).toHaveText('3');
+  await expect(cases(frame).nth(1)).toHaveText('张张三上海交通大学医学院附属瑞金医院');
+  await expect(cases(frame).nth(3)).toHaveText('UU');
+  await cases(frame).nth(3).scrollIntoViewIfNeeded();
+  await shot(page, 'discovery-cases');
+
+  // Counts, not the authors' names, reach the log.
+  const lines = [...console, ...(await hostLog(page))];
+  expect(lines).toContain('DiscoveryCaseList: PageData{page: 1, limit: 10, total: 4, items: 4}');
+  expect(lines.filter((line) => /李明|张三|周敏|李明远/.test(line))).toEqual([]);
+  expect(lines.filter((line) => line.includes(chen.usertoken))).toEqual([]);
+});
+
+const FAILURES: ReadonlyArray<[string, Record<string, unknown>]> = [
+  [
+    'HTTP 500 with an HTML body',
+    { status: 500, reason: 'Internal Server Error', contentType: 'text/html', body: '<h1>500</h1>' },
+  ],
+  ['an empty body', { body: '' }],
+  ['wrong types', { body: '{"status":"0","msg":7,"data":{"data":[]}}' }],
+];
+
+test('a failed case request changes nothing on screen and the area stays usable', async ({
+  page,
+  request,
+}) => {
+  const frame = await openDiscovery(page);
+  await frame.getByRole('tab', { name: '心内科' }).click();
+  await expect(cases(frame)).toHaveCount(4);
+  for (const [kind, answer] of FAILURES) {
+    await scenario(request, { path: QUESTIONS, ...answer });
+    const failed = page.waitForResponse((response) => response.url().includes('depid=102'));
+    await frame.getByRole('tab', { name: '神经内科' }).click();
+    await failed;
+    await expect
+      .poll(
+        async () => (await hostLog(page)).filter((l) => l.startsWith('Discovery: CaseList failed: ')).length,
+        kind,
+      )
+      .toBeGreaterThan(0);
+    // Still the earlier department's cases; the line follows the tap.
+    await expect(frame.getByText(/^SelectedItem CaseDepartItem\{id: 101,/), kind).toBeVisible();
+    await expect(cases(frame), kind).toHaveCount(4);
+    await expect(frame.getByRole('tab', { name: '神经内科' })).toHaveAttribute('aria-selected', 'true');
+    if (kind === FAILURES[0][0]) {
+      await cases(frame).last().scrollIntoViewIfNeeded();
+      await shot(page, 'discovery-case-failure');
+    }
+    // Back to where it was, for the next kind.
+    await frame.getByRole('tab', { name: '心内科' }).click();
+  }
+  // The next pick that answers shows as usual.
+  await frame.getByRole('tab', { name: '呼吸内科' }).click();
+  await expect(frame.getByText('周敏')).toBeVisible();
+});
+
+test('a failed department request leaves the line empty and the tab usable', async ({ page, request }) => {
+  const frame = await openHost(page, { route: '/main_tab', user: chen.key });
+  await hostAnswered(page);
+  for (const [kind, answer] of FAILURES) {
+    await scenario(request, { path: DEPARTMENTS, ...answer });
+    const failed = page.waitForResponse((response) => response.url().includes('vemo_deplst'));
+    // Each visit creates the tab anew, and its line asks again.
+    await frame.getByRole('button', { name: '发现' }).click();
+    await failed;
+    await expect(frame.getByText('暂无数据'), kind).toBeVisible();
+    await expect(frame.getByText('No data'), kind).toBeVisible();
+    if (kind === FAILURES[0][0]) await shot(page, 'discovery-departments-failure');
+    await frame.getByRole('button', { name: '首页' }).click();
+  }
+  await frame.getByRole('button', { name: '发现' }).click();
+  await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
+  await frame.getByRole('button', { name: '澜枢' }).click();
+  await expect(frame.getByRole('heading', { name: '澜枢' })).toBeVisible();
+});
+
+test('the E拜访 banner opens the in-app browser; one back closes it after following a link', async ({
+  page,
+  request,
+}) => {
+  const frame = await openDiscovery(page);
+  await frame.getByRole('button', { name: 'E拜访' }).click();
+  await expect(frame.getByRole('heading', { name: 'E拜访' })).toBeVisible();
+  const web = frame.frameLocator('iframe');
+  await expect(web.getByRole('heading', { name: '我的拜访日程' })).toBeVisible();
+  // The browser runs the page's script.
+  await expect(web.locator('#today')).toHaveText(/^今天 \d+月\d+日 周/);
+  // The page shows the agent it was asked with. A frame cannot send an agent of its own, so that is the
+  // browser's, not the one the discovery tab names; the Android host has to set it on its WebView.
+  const [visit] = await recorded(request, '/web/Evisit/index');
+  const agent = visit.headers['user-agent'];
+  await expect(web.locator('#user-agent')).toHaveText(agent);
+  expect(agent).toBe(await page.evaluate(() => navigator.userAgent));
+  await shot(page, 'browser-evisit');
+
+  await web.getByText('查看拜访详情').first().click();
+  await expect(web.getByRole('heading', { name: '拜访详情' })).toBeVisible();
+  await web.getByText('返回拜访日程').click();
+  await expect(web.getByRole('heading', { name: '我的拜访日程' })).toBeVisible();
+  await web.getByText('查看拜访详情').nth(1).click();
+  await expect(web.getByText('吸入制剂规范使用与患者教育资料')).toBeVisible();
+  await shot(page, 'browser-evisit-detail');
+
+  // One back, after three pages inside the frame, closes the browser page.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'E拜访' })).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: '药库' })).toBeVisible();
+  await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
+  await shot(page, 'browser-closed');
+
+  const log = await hostLog(page);
+  expect(log).toContain(`Browser: onPageStarted: ${SAMPLE}/web/Evisit/index`);
+  expect(log).toContain(`Browser: onPageFinished: ${SAMPLE}/web/Evisit/index`);
+  expect(log.filter((line) => line.startsWith('Browser: onPageFinished: '))).toHaveLength(4);
+
+  // The frame's pages left nothing to step back through: at the root, back closes the module.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
+});

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { HTML_TEXT_SANDBOX, HTML_TEXT_SCRIPTED_SANDBOX, WebView } from '../src/platform/web_view';
+
+// No shipped screen embeds HTML yet, so the frame is built here from the web view itself: its markup for
+// an HTML text, with exactly the attributes the module gives it, in a page of its own.
+const TEXT =
+  '<p id="text">直播简介：心力衰竭管理新进展</p>' +
+  "<script>document.getElementById('text').textContent = '脚本已运行';" +
+  "parent.postMessage('ran', '*');</script>";
+
+const markupOf = (javaScript: boolean) =>
+  renderToStaticMarkup(createElement(WebView, { html: TEXT, javaScript }));
+
+async function show(page: Page, markup: string) {
+  await page.setContent(
+    `<!doctype html><html><head><meta charset="utf-8"><script>
+      window.messages = [];
+      addEventListener('message', (event) => window.messages.push(event.data));
+    </script></head><body><div style="width:320px;height:160px">${markup}</div></body></html>`,
+  );
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#text')).toBeVisible();
+  // setContent waits for the page's load event, which waits for the frame's: its script had its chance.
+  await page.frames()[1].waitForLoadState('load');
+  return frame;
+}
+
+test('an embedded HTML text shows, and its inline script does not run', async ({ page }) => {
+  const markup = markupOf(false);
+  expect(markup).toContain(`sandbox="${HTML_TEXT_SANDBOX}"`);
+  expect(markup).not.toContain('src=');
+  const frame = await show(page, markup);
+  await expect(frame.locator('#text')).toHaveText('直播简介：心力衰竭管理新进展');
+  expect(await page.evaluate(() => (window as unknown as { messages: unknown[] }).messages)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('embedded-html.png') });
+});
+
+test('the same text with scripts on does run them, so the check above can see a script', async ({ page }) => {
+  const markup = markupOf(true);
+  expect(markup).toContain(`sandbox="${HTML_TEXT_SCRIPTED_SANDBOX}"`);
+  const frame = await show(page, markup);
+  await expect(frame.locator('#text')).toHaveText('脚本已运行');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { messages: unknown[] }).messages))
+    .toEqual(['ran']);
+});
