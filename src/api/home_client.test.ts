@@ -94,6 +94,7 @@ describe('HomeApiClient.fetchHomeInfo', () => {
       '3103',
       '3104',
       '3105',
+      '3106',
     ]);
     expect(feed.list.find((item) => item.kind === 'tjyh')).toMatchObject({
       friends: expect.arrayContaining([{ nickName: '陈静', partmentName: '神经内科' }]),
