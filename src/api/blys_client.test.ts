@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ShareData } from '../business/bean/share_data';
 import { CLIENT_PLATFORM_TAG, PROJECT_API, QUESTION_API } from '../config';
 import { LoginUser, LoginUserModel } from '../models';
@@ -17,17 +17,9 @@ import { ApiFailure, type ApiContext } from './http_core';
 
 // A sample service of this file's own, so its canned answers and request record meet no other file's
 // requests. Started before the imports above are evaluated, so the module's config points at it.
-const sampleService = await vi.hoisted(async () => {
-  const { startSampleService } = await import('../../sample-service/server.ts');
-  const service = await startSampleService({ port: 0, scenarios: true });
-  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
-  return service;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sampleService.close();
-});
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2', name: '张伟', phone: '13812345678' };
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_PLATFORM_TAG, COMMUNITY_API, CONTENT_API, WEB_SITE } from '../config';
 import { LoginUser, LoginUserModel } from '../models';
 import { VemoOldAPI } from '../old_api';
@@ -13,17 +13,9 @@ import { UserClient } from './user_client';
 // the shared one at the same time: a canned answer or a reset there would reach their requests, and
 // theirs would show up in this file's record. Started before the imports above are evaluated, so the
 // module's config points at it.
-const sampleService = await vi.hoisted(async () => {
-  const { startSampleService } = await import('../../sample-service/server.ts');
-  const service = await startSampleService({ port: 0, scenarios: true });
-  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
-  return service;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sampleService.close();
-});
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 const pathOf = (address: string) => new URL(address).pathname;
 const LOGIN = pathOf(`${CONTENT_API}/Apiuserv2/login`);

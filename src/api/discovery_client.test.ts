@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMUNITY_API } from '../config';
 import { DiscoveryClient } from './discovery_client';
 import { RecordReadError } from './fields';
@@ -7,17 +7,9 @@ import { ApiFailure } from './http_core';
 // A sample service of this file's own: the scenarios below replace answers on paths that the component
 // tests of the discovery tab also call on the shared one. Started before the imports are evaluated, so
 // the module's config points at it.
-const sampleService = await vi.hoisted(async () => {
-  const { startSampleService } = await import('../../sample-service/server.ts');
-  const service = await startSampleService({ port: 0, scenarios: true });
-  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
-  return service;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sampleService.close();
-});
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 const DEPARTMENTS = new URL(`${COMMUNITY_API}/frontend/user/vemo_deplst`).pathname;
 const QUESTIONS = new URL(`${COMMUNITY_API}/frontend/index/questions`).pathname;

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
 import { LoginUser, LoginUserModel } from '../models';
 import { fetchHttpClient } from '../platform/http';
@@ -8,17 +8,9 @@ import { ApiFailure, type ApiContext } from './http_core';
 
 // A sample service of this file's own, so its canned answers and request record are not shared with
 // other files. Started before the imports above are evaluated, so the module's config points at it.
-const sampleService = await vi.hoisted(async () => {
-  const { startSampleService } = await import('../../sample-service/server.ts');
-  const service = await startSampleService({ port: 0, scenarios: true });
-  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
-  return service;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sampleService.close();
-});
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 const FEED = new URL(`${CONTENT_API}/apihomev3/showdatav4`).pathname;
 const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2', appVersion: '8.49' };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CONTENT_API } from '../config';
 import { LoginUser, LoginUserModel } from '../models';
 import { VemoOldAPI } from '../old_api';
@@ -10,17 +10,9 @@ import { RankItem } from './rank_records';
 
 // A sample service of this file's own, so the canned answers below reach only these requests. Started
 // before the imports above are evaluated, so the module's config points at it.
-const sampleService = await vi.hoisted(async () => {
-  const { startSampleService } = await import('../../sample-service/server.ts');
-  const service = await startSampleService({ port: 0, scenarios: true });
-  vi.stubEnv('VITE_SAMPLE_ORIGIN', service.origin);
-  return service;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sampleService.close();
-});
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 const RANK_PATH = new URL(`${CONTENT_API}/Apirank/ranklist`).pathname;
 const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2' };
