@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Account } from '../lib/accounts.ts';
 import { fail, ok } from '../lib/envelope.ts';
+import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { withUser } from '../lib/identity.ts';
 import { serviceOrigin } from '../lib/origin.ts';
 import { formField, queryField } from '../lib/params.ts';
@@ -217,12 +218,6 @@ function registration(project: SampleProject, user: Account) {
   };
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
 const PAGE_STYLE = `
 body{margin:0;background:linear-gradient(#e6f4f1,#f6f8fa 320px);color:#1f2933;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}
 main{max-width:720px;margin:0 auto;padding:22px 18px 140px;box-sizing:border-box}
@@ -238,16 +233,10 @@ function enlistPage(project: SampleProject, readNumber: string | undefined): str
     readNumber === undefined
       ? '阅读数暂无'
       : `已有 <span data-testid="read-number">${escapeHtml(readNumber)}</span> 位医生阅读`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(project.title)}</title>
-<style>${PAGE_STYLE}</style>
-</head>
-<body>
-<main>
+  return htmlPage(
+    project.title,
+    PAGE_STYLE,
+    `<main>
 <div class="hero">
 <h1>${escapeHtml(project.title)}</h1>
 <p>面向基层医疗机构执业医师的诊疗能力提升项目，由专家团队提供病例指导与线上课程。</p>
@@ -279,10 +268,8 @@ function enlistPage(project: SampleProject, readNumber: string | undefined): str
 </section>
 <p class="note">本页面为样例内容，所列项目与数据仅供演示。</p>
 </main>
-<script>console.info('enlist page ready: ' + document.title);</script>
-</body>
-</html>
-`;
+<script>console.info('enlist page ready: ' + document.title);</script>`,
+  );
 }
 
 const INFO_PAGES: Record<string, { title: string; lines: string[] }> = {
@@ -307,22 +294,14 @@ const INFO_PAGES: Record<string, { title: string; lines: string[] }> = {
 };
 
 function infoPage(title: string, lines: readonly string[]): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${PAGE_STYLE}</style>
-</head>
-<body>
-<main>
+  return htmlPage(
+    title,
+    PAGE_STYLE,
+    `<main>
 <div class="hero"><h1>明镜方案 · ${title}</h1></div>
 <section>${lines.map((line) => `<p>${line}</p>`).join('\n')}</section>
-</main>
-</body>
-</html>
-`;
+</main>`,
+  );
 }
 
 const projectIdOf = (request: FastifyRequest) =>

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { pictureRoutes } from '../lib/pictures.ts';
 
 // Each page is a body fragment in data/web/; adding a page means adding a fragment and a line here.
@@ -16,31 +17,9 @@ h2{font-size:1.08em;margin:1.6em 0 .4em;padding-left:.5em;border-left:4px solid 
 p,li{text-align:justify}ol,ul{padding-left:1.4em}
 .meta{color:#6b7785;font-size:.85em;margin-top:0}.note{color:#4a5663;margin-top:2em}`;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string) => htmlPage(title, STYLE, `<main>\n${body}\n</main>`);
 
 const fragment = (file: string) => readFileSync(new URL(`../data/web/${file}`, import.meta.url), 'utf8');
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 /** A fragment with its "{{name}}" slots filled, every value HTML-escaped. */
 function filled(file: string, values: Record<string, string>): string {
