@@ -67,8 +67,10 @@ export const VemoOldAPI = {
     if (response.body.length === 0) throw new ApiFailure('内容为空');
     const json: unknown = JSON.parse(responseText(response));
     if (!isJsonObject(json)) throw new TypeError('rank list answer is not a JSON object');
-    const { status, msg } = readStatusAndMsg(json);
-    if (status !== 0) throw new ApiFailure(msg ?? '接口调用失败');
+    // Only a status of exactly 0 succeeds; "msg" matters only for a failure, and only as a text.
+    if (json.status !== 0) {
+      throw new ApiFailure(typeof json.msg === 'string' ? json.msg : '接口调用失败');
+    }
     return readRankItems(json.data);
   },
 };

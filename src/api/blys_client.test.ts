@@ -411,6 +411,13 @@ describe('BlysClient.updateWebReadNumber', () => {
     expect(Number(second)).toBe(Number(first) + 1);
   });
 
+  it('logs the read-count answer, which holds no personal data', async () => {
+    await answer(READ_NUMBER, { body: envelope({ read_number: '12' }) });
+    const log = logLines();
+    await BlysClient.updateWebReadNumber(context(), '101');
+    expect(log).toEqual(['BLYS: projectList: {read_number: 12}']);
+  });
+
   it.each<[string, unknown, string | 'unreadable']>([
     ['a text count', { read_number: '12' }, '12'],
     ['an empty text count', { read_number: '' }, ''],

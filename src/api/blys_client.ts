@@ -11,7 +11,7 @@ import {
   BlysProjectListRespData,
   BlysUserRegInfo,
 } from './blys_records';
-import { isJsonObject, RecordReadError, type JsonObject, type RecordReader } from './fields';
+import { isJsonObject, RecordReadError, textFormOf, type JsonObject, type RecordReader } from './fields';
 import { ApiFailure, HttpCore, type ApiContext } from './http_core';
 
 const EMPTY = '内容为空';
@@ -85,7 +85,8 @@ export const BlysClient = {
       [['doctor_enlist_type_id', projectId]],
     );
     const data = payloadOf(envelope);
-    debugLog('BLYS: projectList: ');
+    // A read count holds no personal data, so this line carries the answer.
+    debugLog(`BLYS: projectList: ${data === undefined ? 'null' : textFormOf(data)}`);
     if (!isJsonObject(data)) throw new ApiFailure(UNREADABLE);
     if (!Object.hasOwn(data, 'read_number')) return '0';
     const count = data.read_number ?? '0';

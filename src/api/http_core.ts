@@ -5,7 +5,7 @@
 import { CLIENT_PLATFORM_TAG } from '../config';
 import type { LoginUserModel } from '../models';
 import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
-import { isJsonObject, type JsonObject } from './fields';
+import { isJsonObject, typeName, type JsonObject } from './fields';
 
 /** What a client call carries: the session it reads, the HTTP client, and whether its screen is shown. */
 export interface ApiContext {
@@ -164,10 +164,10 @@ export function readStatusAndMsg(json: JsonObject): { status: number | undefined
   const status = json.status ?? undefined;
   const msg = json.msg ?? undefined;
   if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status))) {
-    throw new TypeError(`"status" must be an integer, got ${JSON.stringify(status)}`);
+    throw new TypeError(`"status" must be an integer, got ${typeName(status)}`);
   }
   if (msg !== undefined && typeof msg !== 'string') {
-    throw new TypeError(`"msg" must be a text, got ${JSON.stringify(msg)}`);
+    throw new TypeError(`"msg" must be a text, got ${typeName(msg)}`);
   }
   return { status, msg };
 }

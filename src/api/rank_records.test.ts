@@ -182,13 +182,27 @@ describe('VemoOldAPI.getRankList', () => {
     ['invalid JSON', '{"status":0,', SyntaxError],
     ['a JSON array', '[]', TypeError],
     ['JSON null', 'null', TypeError],
-    ['status as a text', '{"status":"0","data":[]}', TypeError],
-    ['msg as a number', '{"status":1,"msg":5}', TypeError],
   ])('fails with the underlying error on %s', async (_, body, kind) => {
     await addScenario({ body });
     const error = await failureOf(VemoOldAPI.getRankList(zhang(), 1));
     expect(error).toBeInstanceOf(kind);
     expect(error).not.toBeInstanceOf(ApiFailure);
+  });
+
+  // Only a status of exactly 0 succeeds, and "msg" is read only for a failure.
+  it.each([
+    ['status as a text', '{"status":"0","msg":"维护中","data":[]}', '维护中'],
+    ['msg as a number on a failure', '{"status":1,"msg":5}', '接口调用失败'],
+  ])('fails with the message text or "接口调用失败" on %s', async (_, body, message) => {
+    await addScenario({ body });
+    const error = await failureOf(VemoOldAPI.getRankList(zhang(), 1));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('succeeds on status 0 whatever its "msg" holds', async () => {
+    await addScenario({ body: JSON.stringify({ status: 0, msg: 5, data: [board('1')] }) });
+    expect((await VemoOldAPI.getRankList(zhang(), 1)).map((item) => item.id)).toEqual(['1']);
   });
 
   it.each<[string, unknown, string[]]>([

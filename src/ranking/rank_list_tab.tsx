@@ -81,7 +81,8 @@ function RankCard(props: { item: RankItem }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <RankPicture address={props.item.rankImg} />
+        {/* Keyed by address: a later page may give the board a new picture, which starts afresh. */}
+        <RankPicture key={props.item.rankImg} address={props.item.rankImg} />
       </Box>
       <Typography
         variant="body2"
