@@ -4,6 +4,8 @@ import { decodeBase64Utf8 } from '../lib/encoding.ts';
 import { fail, ok } from '../lib/envelope.ts';
 import { SESSION_EXPIRED, withUser } from '../lib/identity.ts';
 import { formField, queryField } from '../lib/params.ts';
+import { clinicalRoutes } from './content_clinical.ts';
+import { drugRoutes } from './content_drug.ts';
 import { homeRoutes } from './content_home.ts';
 import { rankRoutes } from './content_rank.ts';
 
@@ -37,6 +39,8 @@ function userDetail(user: Account): Record<(typeof DETAIL_KEYS)[number], string 
 export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(homeRoutes);
   app.register(rankRoutes);
+  app.register(drugRoutes);
+  app.register(clinicalRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
