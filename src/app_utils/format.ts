@@ -1,5 +1,8 @@
 // Parsing and formatting helpers for the loosely typed JSON the services send.
-// Leaf module: imports nothing from the project so every layer may use it.
+// Platform layer: imports nothing above it, so every layer may use it. The rich-text helper, which
+// builds React text, lives beside it in format_rich.tsx (same layer) and is re-exported here.
+
+export { convertStringToRich } from './format_rich';
 
 const NO_INT = '-1';
 // Largest |ms| a Date can hold; beyond it the Date is invalid and prints "NaN".
