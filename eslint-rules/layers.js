@@ -6,7 +6,10 @@ const SRC = path.resolve(import.meta.dirname, '..', 'src');
 
 /** Layer of a file under src/, lowest first; later issues add folders to the lists, not new rules. */
 const LAYERS = [
-  { name: 'platform', paths: ['platform/', 'config.ts', 'app_utils/format.ts', 'app_utils/format_rich.tsx', 'images/'] },
+  {
+    name: 'platform',
+    paths: ['platform/', 'config.ts', 'app_utils/format.ts', 'app_utils/format_rich.tsx', 'images/'],
+  },
   { name: 'api', paths: ['api/', 'models.ts', 'native_channel.ts', 'old_api.ts', 'business/bean/'] },
   { name: 'shared components', paths: ['app_utils/'] },
 ];
