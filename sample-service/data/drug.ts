@@ -220,14 +220,13 @@ const ASPIRIN: SampleProduct[] = [
   product('1001', 2, '阿司匹林肠溶片 100mg×36片', '华康药业有限公司', '1520'),
   product('1001', 3, '阿司匹林肠溶片 25mg×100片', '东岳医药集团有限公司'),
   product('1001', 4, '阿司匹林肠溶胶囊 100mg×24粒', '江川制药有限公司', 864),
-  ...generated('1001', 19).map((p, i) => ({
+  ...generated('1001', 18).map((p, i) => ({
     ...p,
     drugId: `1001${String(i + 5).padStart(4, '0')}`,
     name: ['阿司匹林肠溶片 100mg×30片', '阿司匹林缓释片 50mg×30片', '阿司匹林泡腾片 0.3g×10片'][i % 3],
   })),
 ];
 ASPIRIN.splice(14, 0, ASPIRIN[3]);
-ASPIRIN.pop();
 
 const METFORMIN: SampleProduct[] = [
   product('2001', 1, '盐酸二甲双胍片（格华康）0.5g×20片', '南州制药股份有限公司', 2410),
