@@ -34,8 +34,11 @@ test('no host user: password login, then logout, then the login page opens on th
   await expect(frame.getByText('请输入您的帐号').last()).toBeVisible();
   await shot(page, 'login-checks');
 
-  await passwordLogin(page);
+  frame = await passwordLogin(page);
   await shot(page, 'login-success');
+  // The login page is the module's first page: "返回" closes the module.
+  await frame.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
 
   // What Chromium sent: the form in its fixed order, the credentials in Base64, never in clear.
   const [login] = await recorded(request, '/content/Apiuserv2/login');

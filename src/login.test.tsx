@@ -143,6 +143,14 @@ describe('LoginPage form', () => {
     expect(screen.queryByText('登录成功')).toBeNull();
   });
 
+  it('closes the module from the success panel when the login page is the first page', async () => {
+    const { host } = renderWithNavigator({ page: <LoginPage /> });
+    await submit(ZHANG.account, ZHANG.password);
+    expect(await screen.findByText('登录成功', {}, { timeout: 3000 })).toBeVisible();
+    await userEvent.click(screen.getByText('返回', { selector: 'button' }));
+    expect(host.closeScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the form again when the service accepts but sends no user', async () => {
     const session = sessionWithOtherUser();
     const before = session.loginUser;
@@ -229,6 +237,19 @@ describe('LoginPage last user', () => {
     });
     expect(localStorage.getItem('loginUser')).toBe(entry);
     expect(log.join('\n')).not.toContain(ZHANG.usertoken);
+  });
+
+  it('sends one token login for a second tap while the first is in flight', async () => {
+    localStorage.setItem('loginUser', persisted(ZHANG));
+    const { log } = openLogin();
+    const button = await screen.findByRole('button', { name: '点击登录' });
+    // Both taps land before the answer, while the button is still shown.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('登录成功')).toBeVisible();
+    expect(log.filter((line) => line.startsWith('更新用户'))).toHaveLength(1);
   });
 
   it('falls back to the form when the stored token is rejected', async () => {

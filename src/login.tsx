@@ -8,7 +8,7 @@ import { assetImage } from './images';
 import { LOGIN_USER_PREFERENCE_KEY, LoginUser } from './models';
 import { VemoOldAPI } from './old_api';
 import { debugLog, describeError } from './platform/debug_log';
-import { useNavigator } from './platform/navigator';
+import { runBackAction, useNavigator } from './platform/navigator';
 import { preferences } from './platform/preferences';
 
 /** Field checks run on submit; four characters or more pass. */
@@ -47,7 +47,7 @@ export default function LoginPage(): ReactNode {
   const [loading, setLoading] = useState(false);
   const [lastUser, setLastUser] = useState<LoginUser>();
   const [loggedInUser, setLoggedInUser] = useState<LoginUser>();
-  // A second tap while a login is in flight sends nothing.
+  // A second tap while a login (password or token) is in flight sends nothing.
   const inFlight = useRef(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
@@ -90,6 +90,9 @@ export default function LoginPage(): ReactNode {
   }
 
   async function tokenLogin(user: LoginUser) {
+    // The panel stays up while the detail request runs, so a second tap must be ignored here.
+    if (inFlight.current) return;
+    inFlight.current = true;
     try {
       const detail = await UserClient.fetchUserDetail(context, user.userId, user.userToken, false);
       context.session.updateLoginUser(user, detail, false);
@@ -99,7 +102,16 @@ export default function LoginPage(): ReactNode {
     } catch (error) {
       debugLog(`Login: detailFetch error: ${describeError(error)}`);
       if (context.isMounted()) setLastUser(undefined);
+    } finally {
+      inFlight.current = false;
     }
+  }
+
+  // With an opener the user goes back to it; as the module's first page there is nobody to hand it to,
+  // so back closes the module as the title bar's arrow would.
+  function leave(user: LoginUser) {
+    if (navigator.canPop()) navigator.pop(user);
+    else runBackAction(navigator);
   }
 
   let body: ReactNode;
@@ -155,7 +167,7 @@ export default function LoginPage(): ReactNode {
     body = (
       <Stack spacing={1} sx={{ alignItems: 'center', py: 2 }}>
         <Typography variant="h6">登录成功</Typography>
-        <Button onClick={() => navigator.pop(loggedInUser)}>返回</Button>
+        <Button onClick={() => leave(loggedInUser)}>返回</Button>
       </Stack>
     );
   }
