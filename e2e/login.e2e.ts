@@ -37,7 +37,7 @@ test('no host user: password login, then logout, then the login page opens on th
   frame = await passwordLogin(page);
   await shot(page, 'login-success');
   // The login page is the module's first page: "返回" closes the module.
-  await frame.getByRole('button', { name: '返回', exact: true }).click();
+  await frame.locator('button', { hasText: '返回' }).click();
   await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
 
   // What Chromium sent: the form in its fixed order, the credentials in Base64, never in clear.
