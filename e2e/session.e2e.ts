@@ -8,6 +8,7 @@ test('a host user opens the tab shell and fills the session', async ({ page }) =
   const frame = await openHost(page, { route: '/main_tab' });
   const bar = frame.getByRole('button', { name: '首页' });
   await expect(bar).toHaveClass(/Mui-selected/);
+  await expect(bar).toHaveAttribute('aria-current', 'page');
   for (const label of ['发现', '患者', '消息', '我的'])
     await expect(frame.getByRole('button', { name: label })).toBeVisible();
   await expect.poll(() => hostLog(page)).toContain(`Vemo: uid: ${zhang.user_id}`);
@@ -28,6 +29,27 @@ test('a host user opens the tab shell and fills the session', async ({ page }) =
   await frame.getByRole('button', { name: '消息' }).click();
   await expect(frame.getByText('Messages')).toBeVisible();
   await shot(page, 'main-tab-messages');
+});
+
+test('on a 320 px phone every tab label lies wholly inside the screen and its item', async ({ page }) => {
+  const frame = await openHost(page, { route: '/main_tab', w: '320' });
+  const screenBox = await page.locator('#module').boundingBox();
+  expect(screenBox?.width).toBe(320);
+  for (const label of ['首页', '发现', '患者', '消息', '我的']) {
+    const item = frame.getByRole('button', { name: label });
+    const text = item.getByText(label, { exact: true });
+    const [itemBox, textBox] = [await item.boundingBox(), await text.boundingBox()];
+    for (const [inner, outer] of [
+      [textBox, itemBox],
+      [itemBox, screenBox],
+    ]) {
+      expect(inner && outer, label).toBeTruthy();
+      if (!inner || !outer) continue;
+      expect(inner.x, label).toBeGreaterThanOrEqual(outer.x);
+      expect(inner.x + inner.width, label).toBeLessThanOrEqual(outer.x + outer.width);
+    }
+  }
+  await shot(page, 'main-tab-320');
 });
 
 test.describe('hosts without a user', () => {

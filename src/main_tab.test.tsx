@@ -27,10 +27,14 @@ function items(): HTMLElement[] {
   return LABELS.map((label) => screen.getByRole('button', { name: label }));
 }
 
+/** The selected items, as a screen reader finds them and as they are drawn. */
 function selectedLabels(): string[] {
-  return items()
+  const current = screen.queryAllByRole('button', { current: 'page' }).map((item) => item.textContent);
+  const drawn = items()
     .filter((item) => item.classList.contains('Mui-selected'))
-    .map((item) => item.textContent ?? '');
+    .map((item) => item.textContent);
+  expect(current).toEqual(drawn);
+  return current.map((label) => label ?? '');
 }
 
 describe('MainTabPage', () => {

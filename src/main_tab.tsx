@@ -1,4 +1,4 @@
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -7,6 +7,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { assetImage } from './images';
 import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
 
@@ -65,41 +66,26 @@ export default function MainTabPage(): ReactNode {
           <Page key={selected} />
         </Suspense>
       </Box>
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_, index: number) => setSelected(index)}
-        sx={{
-          borderTop: '1px solid #e0e0e0',
-          pb: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-        }}
-      >
-        {TABS.map((tab, index) => {
-          const isSelected = index === selected;
-          const color = isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;
-          return (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={
-                <TintedIcon
-                  color={color}
-                  src={assetImage(`images/main_tab/${tab.icon}_${isSelected ? 'pressed' : 'nomal'}.png`)}
-                />
-              }
-              sx={{
-                color: UNSELECTED_COLOR,
-                '&.Mui-selected': { color: SELECTED_COLOR },
-                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: 14,
-                },
-              }}
+      <BottomTabBar
+        tabs={TABS.map((tab, index) => ({
+          label: tab.label,
+          icon: (
+            <TintedIcon
+              color={index === selected ? SELECTED_COLOR : UNSELECTED_COLOR}
+              src={assetImage(`images/main_tab/${tab.icon}_${index === selected ? 'pressed' : 'nomal'}.png`)}
             />
-          );
-        })}
-      </BottomNavigation>
+          ),
+        }))}
+        selected={selected}
+        onSelect={setSelected}
+        itemSx={{
+          color: UNSELECTED_COLOR,
+          '&.Mui-selected': { color: SELECTED_COLOR },
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontSize: 14,
+          },
+        }}
+      />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { DefaultAppBar } from './app_utils/common_ui';
 import { assetImage } from './images';
 import { RankListTabPage } from './ranking/rank_list_tab';
@@ -36,35 +37,23 @@ export default function RankingMainTabPage(): ReactNode {
         {/* The key recreates the tab page on every switch: the other tab's page and data are dropped. */}
         <Page key={selected} />
       </Box>
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_, index: number) => setSelected(index)}
-        sx={{
-          flexShrink: 0,
-          borderTop: '1px solid #e0e0e0',
-          pb: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-        }}
-      >
-        {TABS.map((tab, index) => (
-          <BottomNavigationAction
-            key={tab.label}
-            label={tab.label}
-            icon={
-              <Box
-                component="img"
-                alt=""
-                src={assetImage(index === selected ? tab.selectedIcon : tab.icon)}
-                sx={{ width: 24, height: 24 }}
-              />
-            }
-            // The grey of the unselected icons; the selected label takes the theme's blue, as its icon.
-            sx={{ color: UNSELECTED_COLOR }}
-          />
-        ))}
-      </BottomNavigation>
+      <BottomTabBar
+        tabs={TABS.map((tab, index) => ({
+          label: tab.label,
+          icon: (
+            <Box
+              component="img"
+              alt=""
+              src={assetImage(index === selected ? tab.selectedIcon : tab.icon)}
+              sx={{ width: 24, height: 24 }}
+            />
+          ),
+        }))}
+        selected={selected}
+        onSelect={setSelected}
+        // The grey of the unselected icons; the selected label takes the theme's blue, as its icon.
+        itemSx={{ color: UNSELECTED_COLOR }}
+      />
     </Box>
   );
 }
