@@ -19,7 +19,10 @@ async function passwordLogin(page: Page) {
   await frame.getByPlaceholder('请输入您的帐号').fill(zhang.account);
   await frame.getByPlaceholder('请输入帐号密码').fill(zhang.password);
   await shot(page, 'login-form');
-  await frame.getByRole('button', { name: 'Submit' }).click();
+  // As written: what the button shows, after any text transform of the theme.
+  const submit = frame.getByRole('button', { name: 'Submit' });
+  expect(await submit.evaluate((button) => (button as HTMLElement).innerText)).toBe('Submit');
+  await submit.click();
   await expect(frame.getByText('登录成功')).toBeVisible();
   return frame;
 }
@@ -36,9 +39,6 @@ test('no host user: password login, then logout, then the login page opens on th
 
   frame = await passwordLogin(page);
   await shot(page, 'login-success');
-  // The login page is the module's first page: "返回" closes the module.
-  await frame.locator('button', { hasText: '返回' }).click();
-  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
 
   // What Chromium sent: the form in its fixed order, the credentials in Base64, never in clear.
   const [login] = await recorded(request, '/content/Apiuserv2/login');
@@ -72,6 +72,10 @@ test('no host user: password login, then logout, then the login page opens on th
     'appVersion',
     'chatId',
   ]);
+
+  // The login page is the module's first page: "返回" closes the module.
+  await frame.locator('button', { hasText: '返回' }).click();
+  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
 
   frame = await openHost(page, { route: '/logout', user: 'none' });
   await expect(frame.getByRole('button', { name: '退出登录' })).toBeVisible();

@@ -41,7 +41,11 @@ export function unknownRoute(name: string) {
   return <UnavailablePage name={name} />;
 }
 
-export const theme = createTheme({ palette: { primary: blue } });
+// MUI writes button labels in capitals by default; labels show as written ("Submit", not "SUBMIT").
+export const theme = createTheme({
+  palette: { primary: blue },
+  typography: { button: { textTransform: 'none' } },
+});
 
 /** Fills the session from the host's "getLoginUser" answer; anything unusable leaves it unchanged. */
 export function applyHostLoginUser(session: LoginUserModel, answer: unknown): void {
