@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { describeViolations, seriousViolations } from './axe';
 import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
 
 /**
@@ -55,9 +56,15 @@ export function collectConsole(page: Page): string[] {
   return lines;
 }
 
-/** Keeps a screenshot of the current screen with the test's artifacts. */
+/**
+ * Keeps a screenshot of the current screen with the test's artifacts, and checks the screen with axe-core:
+ * a critical or serious violation fails the test.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.locator('#module').screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const violations = await seriousViolations(page);
+  // Soft, so one run lists the violations of every screen the test visits.
+  expect.soft(describeViolations(violations), `accessibility of "${name}"`).toBe('');
 }
 
 export const CLOSED_NOTICE = 'The module was closed';

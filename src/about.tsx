@@ -1,5 +1,5 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { isJsonObject } from './api/fields';
 import { DefaultAppBar } from './app_utils/common_ui';
@@ -73,11 +73,14 @@ export default function AboutPage(): ReactNode {
       <List disablePadding sx={{ flex: 1, bgcolor: '#fff' }}>
         {ENTRIES.map((entry, index) => (
           <Fragment key={entry.title}>
-            {index > 0 && <Divider sx={{ ml: '15px' }} />}
-            <ListItemButton onClick={entry.tap}>
-              <ListItemText primary={entry.title} />
-              <ChevronRightIcon color="action" />
-            </ListItemButton>
+            {/* Drawn only: a separator is not an item of the list. */}
+            {index > 0 && <Divider component="li" aria-hidden sx={{ ml: '15px' }} />}
+            <ListItem disablePadding>
+              <ListItemButton onClick={entry.tap}>
+                <ListItemText primary={entry.title} />
+                <ChevronRightIcon color="action" />
+              </ListItemButton>
+            </ListItem>
           </Fragment>
         ))}
       </List>

@@ -184,10 +184,12 @@ export function RankListTabPage(): ReactNode {
           </ButtonBase>
         ))}
       </Box>
-      {/* The scroller is not the grid itself: a grid of fixed height would squeeze its rows. */}
+      {/* The scroller is not the grid itself: a grid of fixed height would squeeze its rows. Focusable,
+          so the grid can be scrolled from the keyboard: its cards take no focus. */}
       <Box
         role="list"
         aria-label="榜单"
+        tabIndex={0}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >

@@ -15,7 +15,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import {
   HomeItem,
   type HomeExam,
@@ -294,6 +294,7 @@ function FriendEntry(props: { friend: FriendItem }): ReactNode {
   return (
     <Box
       data-testid="friend"
+      role="listitem"
       sx={{
         position: 'relative',
         flex: '0 0 84px',
@@ -336,8 +337,12 @@ export function HomeItemTJYH(props: { item: HomeFriendBlock }): ReactNode {
     <Box data-block="HomeItemTJYH" sx={{ ...ROW_PADDING, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography sx={{ fontSize: 15, fontWeight: 600, color: TITLE_COLOR }}>上Vemo 交朋友</Typography>
       {friends.length > 0 ? (
+        // Focusable, so the line can be scrolled from the keyboard: the friends themselves take no focus.
         <Box
           data-testid="friend-line"
+          role="list"
+          aria-label="上Vemo 交朋友"
+          tabIndex={0}
           sx={{
             display: 'flex',
             gap: 1,
@@ -398,6 +403,7 @@ function PageLoading(): ReactNode {
 function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
+  const dialogTextId = useId();
   useBackInterceptor(open, () => setOpen(false));
 
   const onBlockTap = () => {
@@ -417,9 +423,9 @@ function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } 
   };
 
   const dialog = (
-    <Dialog open={open} onClose={() => setOpen(false)}>
+    <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={dialogTextId}>
       <DialogContent>
-        <Typography>loading...</Typography>
+        <Typography id={dialogTextId}>loading...</Typography>
       </DialogContent>
     </Dialog>
   );

@@ -3,6 +3,7 @@ import {
   Box,
   CircularProgress,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -64,14 +65,16 @@ export function BlysEntryScreen(props: BlysEntryScreenProps): ReactNode {
       ) : (
         <List disablePadding>
           {menus.map((menu, index) => (
-            <ListItemButton key={index} data-testid="blys-menu-row" onClick={() => menuClick(index)}>
-              {menu.picurl ? (
-                <ListItemAvatar sx={{ minWidth: 58 }}>
-                  <Avatar variant="rounded" src={menu.picurl} alt="" sx={{ width: 42, height: 42 }} />
-                </ListItemAvatar>
-              ) : null}
-              <ListItemText primary={menu.proName ?? ''} secondary={menu.zqdata?.desc ?? ''} />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton data-testid="blys-menu-row" onClick={() => menuClick(index)}>
+                {menu.picurl ? (
+                  <ListItemAvatar sx={{ minWidth: 58 }}>
+                    <Avatar variant="rounded" src={menu.picurl} alt="" sx={{ width: 42, height: 42 }} />
+                  </ListItemAvatar>
+                ) : null}
+                <ListItemText primary={menu.proName ?? ''} secondary={menu.zqdata?.desc ?? ''} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
