@@ -69,14 +69,14 @@ export default function LoginPage(): ReactNode {
     debugLog(`进行登录操作 ${maskAccount(account)}`);
     setLoading(true);
     try {
-      const user = await VemoOldAPI.login(account, password);
+      const user = await VemoOldAPI.login(context, account, password);
       if (!user) return;
       debugLog(LoginUser.describe(user));
       context.session.updateLoginUser(user);
       setLoggedInUser(user);
       if (user.userGuid) {
         try {
-          context.session.updateChatId(await DiscoveryClient.exchangeWechatId(user.userGuid));
+          context.session.updateChatId(await DiscoveryClient.exchangeWechatId(context, user.userGuid));
         } catch (error) {
           debugLog(`Login: exchangeWechatId error: ${describeError(error)}`);
         }

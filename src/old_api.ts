@@ -1,14 +1,8 @@
 // The older content service: login by account and password, and the ranking boards.
 
+import { answerObject, checkStatusZero, FailureText, requireLogin, type AnswerTexts } from './api/answers';
 import { isJsonObject } from './api/fields';
-import {
-  ApiFailure,
-  formEncode,
-  HttpCore,
-  readStatusAndMsg,
-  responseText,
-  type ApiContext,
-} from './api/http_core';
+import { formEncode, HttpCore, type ApiContext } from './api/http_core';
 import { RankItem } from './api/rank_records';
 import { CONTENT_API } from './config';
 import { LoginUser } from './models';
@@ -21,9 +15,16 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/** The older service's first checks; an answer that is no JSON object is a program error here. */
+const OLD_SERVICE_TEXTS: AnswerTexts = {
+  http: FailureText.poorNetwork,
+  empty: FailureText.empty,
+  notObject: 'type error',
+};
+
 export const VemoOldAPI = {
   /** The user for this account and password; undefined when the service accepts but sends no user. */
-  async login(account: string, password: string): Promise<LoginUser | undefined> {
+  async login(context: ApiContext, account: string, password: string): Promise<LoginUser | undefined> {
     // The body carries the credentials: it is never logged.
     const body = formEncode([
       ['appversion', '8.32'],
@@ -31,15 +32,15 @@ export const VemoOldAPI = {
       ['UserPassword', base64Utf8(password)],
       ['sourcetype', '0'],
     ]);
-    const response = await HttpCore.doPostRequest(`${CONTENT_API}/Apiuserv2/login`, body, [
-      ['Content-Type', 'application/x-www-form-urlencoded'],
-    ]);
-    if (response.status !== 200) throw new ApiFailure('网络状况不佳');
-    if (response.body.length === 0) throw new ApiFailure('内容为空');
-    const json: unknown = JSON.parse(responseText(response));
-    if (!isJsonObject(json)) throw new TypeError('login answer is not a JSON object');
-    const { status, msg } = readStatusAndMsg(json);
-    if (status !== 0) throw new ApiFailure(msg ?? '登录失败');
+    const response = await HttpCore.doPostRequest(
+      `${CONTENT_API}/Apiuserv2/login`,
+      body,
+      [['Content-Type', 'application/x-www-form-urlencoded']],
+      context.http,
+    );
+    const json = answerObject(response, OLD_SERVICE_TEXTS);
+    // "msg" is the failure text only: a success reads no "msg", whatever its type.
+    checkStatusZero(json, FailureText.loginFailed, 'msg on failure');
     if (json.data === undefined || json.data === null) return undefined;
     if (!isJsonObject(json.data)) throw new TypeError('login "data" is not a JSON object');
     return LoginUser.fromJson(json.data);
@@ -47,8 +48,7 @@ export const VemoOldAPI = {
 
   /** One page of ranking boards. Nothing is sent without a logged-in user. */
   async getRankList(context: ApiContext, page: number): Promise<RankItem[]> {
-    const user = context.session.loginUser;
-    if (!user || user.userId === '' || user.userToken === '') throw new ApiFailure('未登录');
+    const user = requireLogin(context.session.loginUser);
     // The body holds the token: it is never logged.
     const body = formEncode([
       ['keywords', ''],
@@ -63,14 +63,9 @@ export const VemoOldAPI = {
       [['Content-Type', 'application/x-www-form-urlencoded']],
       context.http,
     );
-    if (response.status !== 200) throw new ApiFailure('网络状况不佳');
-    if (response.body.length === 0) throw new ApiFailure('内容为空');
-    const json: unknown = JSON.parse(responseText(response));
-    if (!isJsonObject(json)) throw new TypeError('rank list answer is not a JSON object');
+    const json = answerObject(response, OLD_SERVICE_TEXTS);
     // Only a status of exactly 0 succeeds; "msg" matters only for a failure, and only as a text.
-    if (json.status !== 0) {
-      throw new ApiFailure(typeof json.msg === 'string' ? json.msg : '接口调用失败');
-    }
+    checkStatusZero(json, FailureText.interfaceCallFailed, 'lenient');
     return readRankItems(json.data);
   },
 };

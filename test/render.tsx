@@ -4,10 +4,9 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { onTestFinished, vi } from 'vitest';
+import { vi } from 'vitest';
 import { SessionProvider } from '../src/app_utils/api_context';
 import { LoginUserModel } from '../src/models';
-import { onDebugLog } from '../src/platform/debug_log';
 import {
   NoHandlerError,
   setHostTransport,
@@ -76,12 +75,8 @@ export function installFakeHost(answers: Record<string, HostAnswer> = {}): FakeH
   return host;
 }
 
-/** Collects every debug line written during the current test. */
-export function recordDebugLog(): string[] {
-  const lines: string[] = [];
-  onTestFinished(onDebugLog((line) => lines.push(line)));
-  return lines;
-}
+// Component tests read the log and the fixtures through this one harness import as well.
+export { recordDebugLog } from './fixtures';
 
 function NavigatorProbe(props: { found(navigator: Navigator): void }): null {
   props.found(useNavigator());

@@ -13,7 +13,8 @@ import {
   describeBlysProject,
 } from './blys_records';
 import { RecordReadError } from './fields';
-import { ApiFailure, type ApiContext } from './http_core';
+import { ApiFailure } from './answers';
+import type { ApiContext } from './http_core';
 
 // A sample service of this file's own, so its canned answers and request record meet no other file's
 // requests. Started before the imports above are evaluated, so the module's config points at it.

@@ -11,27 +11,17 @@ import {
   BlysProjectListRespData,
   BlysUserRegInfo,
 } from './blys_records';
-import { isJsonObject, RecordReadError, textFormOf, type JsonObject, type RecordReader } from './fields';
-import { ApiFailure, HttpCore, type ApiContext } from './http_core';
+import { ApiFailure, FailureText, readOrFail, requireMembers } from './answers';
+import { isJsonObject, textFormOf, type JsonObject, type RecordReader } from './fields';
+import { HttpCore, type ApiContext } from './http_core';
 
-const EMPTY = '内容为空';
-const UNREADABLE = '未能加载结构';
+const UNREADABLE = FailureText.unreadableStructure;
 
 /** The envelope's payload, or "内容为空" when the envelope has no members. */
-function payloadOf(envelope: JsonObject | undefined): unknown {
-  if (!envelope || Object.keys(envelope).length === 0) throw new ApiFailure(EMPTY);
-  return envelope.data;
-}
+const payloadOf = (envelope: JsonObject): unknown => requireMembers(envelope, FailureText.empty).data;
 
 /** Reads a value as the record, any reading failure being "未能加载结构". */
-function readAs<T>(reader: RecordReader<T>, json: unknown): T {
-  try {
-    return reader.fromJson(json);
-  } catch (error) {
-    if (error instanceof RecordReadError) throw new ApiFailure(UNREADABLE);
-    throw error;
-  }
-}
+const readAs = <T>(reader: RecordReader<T>, json: unknown): T => readOrFail(reader, json, UNREADABLE);
 
 /** Reads an object payload as the record; any other payload is "未能加载结构". */
 function readObject<T>(reader: RecordReader<T>, data: unknown): T {

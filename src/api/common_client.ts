@@ -1,5 +1,6 @@
 import { CLIENT_PLATFORM_TAG } from '../config';
-import { ApiFailure, HttpCore, responseText, type ApiContext, type Header } from './http_core';
+import { ApiFailure, FailureText, hasIdentity, requireHttpOk, responseText } from './answers';
+import { HttpCore, type ApiContext, type Header } from './http_core';
 
 export const CommonClient = {
   /** A page's text, with the identity in headers; sent with or without a session user. */
@@ -9,13 +10,13 @@ export const CommonClient = {
       ['platform', CLIENT_PLATFORM_TAG],
       ['os', 'android'],
     ];
-    if (user && user.userId !== '' && user.userToken !== '') {
+    if (hasIdentity(user)) {
       headers.push(['usertoken', user.userToken], ['userid', user.userId]);
     }
     headers.push(['UserAgent', 'Mozilla/5.0 (android; Tavrin) corvina/VM']);
     const response = await HttpCore.doGetRequest(url, headers, undefined, context.http);
-    if (response.status !== 200) throw new ApiFailure('网络错误');
-    if (response.body.length === 0) throw new ApiFailure('内容为空');
+    requireHttpOk(response, FailureText.networkError);
+    if (response.body.length === 0) throw new ApiFailure(FailureText.empty);
     return responseText(response);
   },
 };

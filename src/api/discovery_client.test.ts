@@ -1,57 +1,76 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addScenario,
+  contextWith,
+  expectFailure,
+  expectProgramError,
+  failureOf,
+  onlyRecorded,
+  pathOf,
+  resetSampleService,
+  sampleAccount,
+  type ScenarioInput,
+} from '../../test/fixtures';
 import { COMMUNITY_API } from '../config';
+import { ApiFailure } from './answers';
 import { DiscoveryClient } from './discovery_client';
 import { RecordReadError } from './fields';
-import { ApiFailure } from './http_core';
 
-// A sample service of this file's own: the scenarios below replace answers on paths that the component
-// tests of the discovery tab also call on the shared one. Started before the imports are evaluated, so
-// the module's config points at it.
-const sampleService = await vi.hoisted(() =>
-  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
-);
+// Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
+await vi.hoisted(() => import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()));
 
-const DEPARTMENTS = new URL(`${COMMUNITY_API}/frontend/user/vemo_deplst`).pathname;
-const QUESTIONS = new URL(`${COMMUNITY_API}/frontend/index/questions`).pathname;
-const CHAT_ID = 'wx_cj_100718';
+const EXCHANGE = pathOf(`${COMMUNITY_API}/frontend/account/vemologin`);
+const DEPARTMENTS = pathOf(`${COMMUNITY_API}/frontend/user/vemo_deplst`);
+const QUESTIONS = pathOf(`${COMMUNITY_API}/frontend/index/questions`);
+const ZHANG = sampleAccount('zhang');
+const ZHANG_GUID = ZHANG.userguid ?? '';
+const CHAT_ID = sampleAccount('chen').chatId ?? '';
+type ErrorClass = abstract new (...args: never[]) => Error;
 
-const control = (path: string) => `${sampleService.origin}/__control${path}`;
+// The community service needs no session: its calls carry the chat id.
+const favourites = (chatId: string) => DiscoveryClient.getFavoriteCaseDepartments(contextWith(), chatId);
+const caseList = (chatId: string, departmentId: string) =>
+  DiscoveryClient.getCaseList(contextWith(), chatId, departmentId);
 
-async function addScenario(scenario: Record<string, unknown>): Promise<void> {
-  const response = await fetch(control('/scenario'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(scenario),
+beforeEach(resetSampleService);
+
+describe('DiscoveryClient.exchangeWechatId', () => {
+  it('exchanges a sample account’s guid for its chat id', async () => {
+    await expect(DiscoveryClient.exchangeWechatId(contextWith(), ZHANG_GUID)).resolves.toBe(ZHANG.wechatid);
+    const request = await onlyRecorded(EXCHANGE);
+    expect(request.method).toBe('GET');
+    expect(request.query).toEqual([['userguid', ZHANG_GUID]]);
   });
-  expect(response.status, await response.text()).toBe(200);
-}
 
-async function onlyRecorded(path: string) {
-  const response = await fetch(control(`/requests?path=${encodeURIComponent(path)}`));
-  const requests = (await response.json()) as Array<{
-    method: string;
-    query: Array<[string, string]>;
-    headers: Record<string, string>;
-    form: Array<[string, string]> | null;
-  }>;
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
+  it('fails with "未能获取" for a guid the service does not know', async () => {
+    await expectFailure(DiscoveryClient.exchangeWechatId(contextWith(), 'no-such-guid'), '未能获取');
+  });
 
-/** What a call failed with: the failure itself, or undefined when it succeeded. */
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
+  it.each<[string, Omit<ScenarioInput, 'path'>, string]>([
+    ['HTTP 502: the reason phrase', { status: 502, reason: 'Bad Gateway', body: '{}' }, 'Bad Gateway'],
+    ['an empty body', { body: '' }, '未能获取 - 网络数据为空'],
+    ['JSON null', { body: 'null' }, '未能获取 - 结构错误'],
+    ['a JSON array', { body: '[{"wechatid":"wx"}]' }, '未能获取 - 结构错误'],
+    ['a JSON text', { body: '"wx"' }, '未能获取 - 结构错误'],
+    ['an object without "wechatid"', { body: '{"error":"未找到该用户"}' }, '未能获取'],
+  ])('fails on an answer with %s', async (_, scenario, message) => {
+    await addScenario({ path: EXCHANGE, ...scenario });
+    await expectFailure(DiscoveryClient.exchangeWechatId(contextWith(), ZHANG_GUID), message);
+  });
 
-beforeEach(async () => {
-  await fetch(control('/reset'), { method: 'POST' });
+  it.each<[string, string, ErrorClass]>([
+    ['a number as "wechatid"', '{"wechatid":5}', TypeError],
+    ['null as "wechatid"', '{"wechatid":null}', TypeError],
+    ['invalid JSON', '{"wechatid":', SyntaxError],
+  ])('fails with the program error on %s', async (_, body, kind) => {
+    await addScenario({ path: EXCHANGE, body });
+    await expectProgramError(DiscoveryClient.exchangeWechatId(contextWith(), ZHANG_GUID), kind);
+  });
 });
 
 describe('DiscoveryClient.getFavoriteCaseDepartments', () => {
   it('posts the chat id as a form and reads the departments', async () => {
-    const departments = await DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID);
+    const departments = await favourites(CHAT_ID);
     expect(departments.map((d) => d.name)).toEqual(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
     expect(departments[2]).toEqual({ id: '103', name: '呼吸内科', type: undefined, focused: 1 });
     const request = await onlyRecorded(DEPARTMENTS);
@@ -68,7 +87,7 @@ describe('DiscoveryClient.getFavoriteCaseDepartments', () => {
   });
 
   it('fails with the service’s message for a chat id it does not know', async () => {
-    const error = await failureOf(DiscoveryClient.getFavoriteCaseDepartments('wx_nobody'));
+    const error = await failureOf(favourites('wx_nobody'));
     expect(error).toEqual(new ApiFailure('用户不存在'));
   });
 
@@ -78,13 +97,13 @@ describe('DiscoveryClient.getFavoriteCaseDepartments', () => {
     ['gives no departments for null "data"', 'null', []],
   ])('%s', async (_case, data, names) => {
     await addScenario({ path: DEPARTMENTS, body: `{"status":0,"msg":"","data":${data}}` });
-    const departments = await DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID);
+    const departments = await favourites(CHAT_ID);
     expect(departments.map((d) => d.name)).toEqual(names);
   });
 
   it('gives no departments without "data"', async () => {
     await addScenario({ path: DEPARTMENTS, body: '{"status":0}' });
-    await expect(DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID)).resolves.toEqual([]);
+    await expect(favourites(CHAT_ID)).resolves.toEqual([]);
   });
 
   it.each([
@@ -95,14 +114,12 @@ describe('DiscoveryClient.getFavoriteCaseDepartments', () => {
       path: DEPARTMENTS,
       body: `{"status":0,"data":[{"ID":"2","DepName":"骨科"},${element}]}`,
     });
-    expect(await failureOf(DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID))).toBeInstanceOf(
-      RecordReadError,
-    );
+    expect(await failureOf(favourites(CHAT_ID))).toBeInstanceOf(RecordReadError);
   });
 });
 
 describe('the community answer check', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Omit<ScenarioInput, 'path'>, string]>([
     [
       'HTTP 500 with an HTML body: the reason phrase',
       { status: 500, reason: 'Internal Server Error', contentType: 'text/html', body: '<h1>500</h1>' },
@@ -119,9 +136,7 @@ describe('the community answer check', () => {
     ['a non-zero "status" with "msg"', { body: '{"status":1,"msg":"请先关注科室"}' }, '请先关注科室'],
   ])('fails on %s', async (_case, answer, message) => {
     await addScenario({ path: DEPARTMENTS, ...answer });
-    expect(await failureOf(DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID))).toEqual(
-      new ApiFailure(message),
-    );
+    expect(await failureOf(favourites(CHAT_ID))).toEqual(new ApiFailure(message));
   });
 
   it.each<[string, string, new (...args: never[]) => Error]>([
@@ -132,22 +147,20 @@ describe('the community answer check', () => {
     ['invalid JSON', '{"status":0,', SyntaxError],
   ])('fails with the program error on %s', async (_case, body, kind) => {
     await addScenario({ path: DEPARTMENTS, body });
-    const error = await failureOf(DiscoveryClient.getFavoriteCaseDepartments(CHAT_ID));
+    const error = await failureOf(favourites(CHAT_ID));
     expect(error).toBeInstanceOf(kind);
     expect(error).not.toBeInstanceOf(ApiFailure);
   });
 
   it('runs the same checks on the case list', async () => {
     await addScenario({ path: QUESTIONS, body: '{"status":3}' });
-    expect(await failureOf(DiscoveryClient.getCaseList(CHAT_ID, '101'))).toEqual(
-      new ApiFailure('网络状况不佳'),
-    );
+    expect(await failureOf(caseList(CHAT_ID, '101'))).toEqual(new ApiFailure('网络状况不佳'));
   });
 });
 
 describe('DiscoveryClient.getCaseList', () => {
   it('asks for the newest cases of the department, in the fixed query order', async () => {
-    const page = await DiscoveryClient.getCaseList(CHAT_ID, '101');
+    const page = await caseList(CHAT_ID, '101');
     const request = await onlyRecorded(QUESTIONS);
     expect(request.method).toBe('GET');
     expect(request.query).toEqual([
@@ -169,7 +182,7 @@ describe('DiscoveryClient.getCaseList', () => {
     ['null "data"', 'null'],
   ])('gives a page without items for %s', async (_case, data) => {
     await addScenario({ path: QUESTIONS, body: `{"status":0,"data":${data}}` });
-    const page = await DiscoveryClient.getCaseList(CHAT_ID, '101');
+    const page = await caseList(CHAT_ID, '101');
     expect(page.items).toEqual([]);
   });
 
@@ -178,8 +191,8 @@ describe('DiscoveryClient.getCaseList', () => {
       path: QUESTIONS,
       body: '{"status":0,"data":{"data":[{"question_id":1},{"question_id":"q2"},7],"page":"1"}}',
     });
-    expect((await DiscoveryClient.getCaseList(CHAT_ID, '101')).items).toHaveLength(1);
+    expect((await caseList(CHAT_ID, '101')).items).toHaveLength(1);
     await addScenario({ path: QUESTIONS, body: '{"status":0,"data":{"data":[],"page":"x"}}' });
-    expect(await failureOf(DiscoveryClient.getCaseList(CHAT_ID, '101'))).toBeInstanceOf(RecordReadError);
+    expect(await failureOf(caseList(CHAT_ID, '101'))).toBeInstanceOf(RecordReadError);
   });
 });

@@ -4,7 +4,8 @@ import { LoginUser, LoginUserModel } from '../models';
 import { fetchHttpClient } from '../platform/http';
 import { RecordReadError } from './fields';
 import { HomeApiClient } from './home_client';
-import { ApiFailure, type ApiContext } from './http_core';
+import { ApiFailure } from './answers';
+import type { ApiContext } from './http_core';
 
 // A sample service of this file's own, so its canned answers and request record are not shared with
 // other files. Started before the imports above are evaluated, so the module's config points at it.

@@ -1,12 +1,12 @@
 import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
-import { ApiFailure, formEncode, HttpCore, responseText, type ApiContext } from './http_core';
+import { ApiFailure, FailureText, requireHttpOk, requireLogin, responseText } from './answers';
+import { formEncode, HttpCore, type ApiContext } from './http_core';
 import { HomeInfoResp } from './home_records';
 
 export const HomeApiClient = {
   /** The home feed of the session's user: the top row's pictures and the feed items. */
   async fetchHomeInfo(context: ApiContext): Promise<HomeInfoResp> {
-    const user = context.session.loginUser;
-    if (!user || user.userId === '' || user.userToken === '') throw new ApiFailure('未登录');
+    const user = requireLogin(context.session.loginUser);
     const appVersion = user.appVersion ?? '8.49';
     // The feed service takes its own parameter set, not the common one, in this order.
     const body = formEncode([
@@ -30,11 +30,12 @@ export const HomeApiClient = {
       [['Content-Type', 'application/x-www-form-urlencoded']],
       context.http,
     );
-    if (response.status !== 200) throw new ApiFailure('网络状况不佳');
-    if (response.body.length === 0) throw new ApiFailure('内容为空');
-    // Not JSON, not an object, or an unreadable member: the reader's own error.
+    requireHttpOk(response, FailureText.poorNetwork);
+    if (response.body.length === 0) throw new ApiFailure(FailureText.empty);
+    // Not JSON, not an object, or an unreadable member: the reader's own error. The record reads
+    // "status" and "msg" itself, so the status-0 rule is applied to its fields.
     const feed = HomeInfoResp.fromJson(JSON.parse(responseText(response)));
     if (feed.status === 0) return feed;
-    throw new ApiFailure(feed.msg ?? '请求错误');
+    throw new ApiFailure(feed.msg ?? FailureText.requestError);
   },
 };

@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_PLATFORM_TAG } from '../config';
-import { LoginUser, LoginUserModel } from '../models';
+import { contextWith as sessionContext, expectFailure, expectProgramError } from '../../test/fixtures';
+import { LoginUser } from '../models';
 import { fetchHttpClient, type HttpClient, type HttpRequest } from '../platform/http';
-import { ApiFailure, HttpCore, responseText, type ApiContext, type Params } from './http_core';
+import { HttpCore, type ApiContext, type Params } from './http_core';
 
 // A small server of this file's own: every answer is set per test, every request is kept as received.
 
@@ -93,11 +94,8 @@ const userWith = (userId: string, userToken: string, appVersion?: string) =>
   LoginUser.fromJson({ user_id: userId, usertoken: userToken, appVersion });
 const USER = userWith('100231', 'tk-1', '9.1');
 
-function contextWith(user: LoginUser | undefined): ApiContext {
-  const session = new LoginUserModel();
-  if (user) session.updateLoginUser(user, undefined, false);
-  return { session, http, isMounted: () => true };
-}
+/** A client context whose requests go through this file's recording client. */
+const contextWith = (user: LoginUser | undefined): ApiContext => ({ ...sessionContext(user), http });
 
 type LoggedInOperation = (context: ApiContext, address: string, params?: Params) => Promise<unknown>;
 const LOGGED_IN: Array<[string, LoggedInOperation, (request: Received) => Array<[string, string]>]> = [
@@ -113,15 +111,6 @@ const DEFAULT_ACCEPT: Array<[string, string]> = [
 ];
 
 type ErrorClass = abstract new (...args: never[]) => Error;
-
-async function expectFailure(promise: Promise<unknown>, message: string): Promise<void> {
-  const error: unknown = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiFailure);
-  expect((error as ApiFailure).message).toBe(message);
-}
 
 describe('HttpCore default accept headers', () => {
   it.each<[string, () => Promise<unknown>]>([
@@ -272,9 +261,7 @@ describe.each(LOGGED_IN)('HttpCore.%s', (_, run, sentPairs) => {
     ['invalid JSON', '{"status":0', SyntaxError],
   ])('answer with %s fails with a program error, not a short text', async (_, body, kind) => {
     answer = { body };
-    const error: unknown = await run(contextWith(USER), url()).catch((reason: unknown) => reason);
-    expect(error).toBeInstanceOf(kind);
-    expect(error).not.toBeInstanceOf(ApiFailure);
+    await expectProgramError(run(contextWith(USER), url()), kind);
   });
 
   it('reads a gzip-encoded answer decoded', async () => {
@@ -313,40 +300,5 @@ describe('charset of logged-in answers', () => {
   it('the POST reads an answer without charset as UTF-8', async () => {
     answer = { body: '{"status":0,"t":"中文"}', contentType: 'application/json' };
     await expect(post(contextWith(USER), url())).resolves.toEqual({ status: 0, t: '中文' });
-  });
-});
-
-describe('responseText', () => {
-  const bytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
-  const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
-  const read = (contentType: string | null, body: Uint8Array) =>
-    responseText({ headers: new Headers(contentType === null ? {} : { 'content-type': contentType }), body });
-
-  it.each<[string, string | null, Uint8Array, string]>([
-    ['no Content-Type: UTF-8', null, utf8('中文'), '中文'],
-    ['no charset: UTF-8', 'application/json', utf8('中文'), '中文'],
-    ['an unknown charset: UTF-8', 'text/plain; charset=x-unknown', utf8('中文'), '中文'],
-    [
-      'iso-8859-1: each byte its own code point, C1 range kept',
-      'text/plain; charset=iso-8859-1',
-      bytes('4180939fe9ff'),
-      'A\u0080\u0093\u009féÿ',
-    ],
-    ['latin1, quoted and in capitals', 'text/plain; charset="LATIN1"', bytes('8096'), '\u0080\u0096'],
-    ['us-ascii within 7 bits', 'text/plain; charset=us-ascii', utf8('plain'), 'plain'],
-    ['gbk', 'text/plain; charset=gbk', bytes('c4e3bac3'), '你好'],
-    ['shift_jis', 'text/plain;charset=Shift_JIS', bytes('82a082a2'), 'あい'],
-  ])('%s', (_, contentType, body, expected) => {
-    expect(read(contentType, body)).toBe(expected);
-  });
-
-  it.each<[string, string | null, Uint8Array]>([
-    ['us-ascii with a byte above 0x7F', 'text/plain; charset=us-ascii', bytes('41e9')],
-    ['invalid UTF-8 without charset', null, bytes('41ff')],
-    ['invalid UTF-8 with an unknown charset', 'text/plain; charset=x-unknown', bytes('c3')],
-    ['a cut gbk sequence', 'text/plain; charset=gbk', bytes('c4e3ba')],
-    ['an invalid shift_jis byte', 'text/plain; charset=shift_jis', bytes('a0')],
-  ])('fails with a TypeError on %s', (_, contentType, body) => {
-    expect(() => read(contentType, body)).toThrow(TypeError);
   });
 });

@@ -30,7 +30,7 @@ export function DiscoveryCaseDepartmentLine(props: {
   useEffect(() => {
     const chatId = context.session.loginUser?.chatId;
     if (!chatId) return;
-    DiscoveryClient.getFavoriteCaseDepartments(chatId).then(
+    DiscoveryClient.getFavoriteCaseDepartments(context, chatId).then(
       (list) => {
         if (context.isMounted()) setDepartments(list);
       },
@@ -170,7 +170,7 @@ export function DiscoveryCasesArea(): ReactNode {
     const request = {};
     latestRequest.current = request;
     const chatId = context.session.loginUser?.chatId ?? '';
-    DiscoveryClient.getCaseList(chatId, department.id).then(
+    DiscoveryClient.getCaseList(context, chatId, department.id).then(
       (page) => {
         if (!context.isMounted() || latestRequest.current !== request) return;
         // Counts only: the page holds the authors' names.

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { responseText } from './answers';
+
+describe('responseText', () => {
+  const bytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
+  const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+  const read = (contentType: string | null, body: Uint8Array) =>
+    responseText({ headers: new Headers(contentType === null ? {} : { 'content-type': contentType }), body });
+
+  it.each<[string, string | null, Uint8Array, string]>([
+    ['no Content-Type: UTF-8', null, utf8('中文'), '中文'],
+    ['no charset: UTF-8', 'application/json', utf8('中文'), '中文'],
+    ['an unknown charset: UTF-8', 'text/plain; charset=x-unknown', utf8('中文'), '中文'],
+    [
+      'iso-8859-1: each byte its own code point, C1 range kept',
+      'text/plain; charset=iso-8859-1',
+      bytes('4180939fe9ff'),
+      'A\u0080\u0093\u009féÿ',
+    ],
+    ['latin1, quoted and in capitals', 'text/plain; charset="LATIN1"', bytes('8096'), '\u0080\u0096'],
+    ['us-ascii within 7 bits', 'text/plain; charset=us-ascii', utf8('plain'), 'plain'],
+    ['gbk', 'text/plain; charset=gbk', bytes('c4e3bac3'), '你好'],
+    ['shift_jis', 'text/plain;charset=Shift_JIS', bytes('82a082a2'), 'あい'],
+  ])('%s', (_, contentType, body, expected) => {
+    expect(read(contentType, body)).toBe(expected);
+  });
+
+  it.each<[string, string | null, Uint8Array]>([
+    ['us-ascii with a byte above 0x7F', 'text/plain; charset=us-ascii', bytes('41e9')],
+    ['invalid UTF-8 without charset', null, bytes('41ff')],
+    ['invalid UTF-8 with an unknown charset', 'text/plain; charset=x-unknown', bytes('c3')],
+    ['a cut gbk sequence', 'text/plain; charset=gbk', bytes('c4e3ba')],
+    ['an invalid shift_jis byte', 'text/plain; charset=shift_jis', bytes('a0')],
+  ])('fails with a TypeError on %s', (_, contentType, body) => {
+    expect(() => read(contentType, body)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,140 @@
+// Fixtures of the unit and component tests: the sample accounts, sessions and client contexts built from
+// them, failure expectations, and the sample service's scenario and request-record controls.
+//
+// Which service a test may steer: test files run side by side, and all of them share the one sample
+// service the run starts. A canned answer or a reset there would reach another file's requests, and
+// theirs would show up in this file's record. So the shared service is only read: a test file that sets
+// a scenario, resets the service or reads the request record starts a sample service of its own first,
+// as the first statement of the file (before the imports are evaluated, so the module's config points
+// at it):
+//
+//   const sample = await vi.hoisted(() =>
+//     import('../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+//   );
+//
+// The controls below steer whichever service the module's config points at, and refuse the shared one.
+
+import { expect, onTestFinished, vi } from 'vitest';
+import { accountByKey, type Account } from '../sample-service/lib/accounts.ts';
+import type { RecordedRequest, ScenarioInput } from '../sample-service/control/store.ts';
+import { ApiFailure } from '../src/api/answers';
+import type { ApiContext } from '../src/api/http_core';
+import { SAMPLE_ORIGIN } from '../src/config';
+import { LoginUser, LoginUserModel } from '../src/models';
+import { onDebugLog } from '../src/platform/debug_log';
+import { fetchHttpClient } from '../src/platform/http';
+import { TEST_SAMPLE_PORT } from '../vitest.config.ts';
+
+export type { Account, RecordedRequest, ScenarioInput };
+
+// Every debug line also goes to console.debug (the session logs each user change); tests read the
+// lines through recordDebugLog instead.
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+// ---- Accounts ----
+
+/** A sample account of sample-service/data/accounts.json by its key ("zhang", "li", "wang", "chen"). */
+export const sampleAccount = (key: string): Account => accountByKey(key);
+
+/** The host's user record of a sample account; `extra` replaces or adds members. */
+export function loginUserOf(account: Account, extra: Record<string, unknown> = {}): LoginUser {
+  return LoginUser.fromJson({
+    user_id: account.user_id,
+    usertoken: account.usertoken,
+    nickname: account.nickname,
+    username: account.username,
+    userguid: account.userguid,
+    appVersion: account.appVersion,
+    chatId: account.chatId,
+    ...extra,
+  });
+}
+
+/** A session holding the user (not persisted), or an empty one. */
+export function sessionWith(user?: LoginUser): LoginUserModel {
+  const session = new LoginUserModel();
+  if (user) session.updateLoginUser(user, undefined, false);
+  return session;
+}
+
+/** A client context over a session with the user, or with nobody logged in. */
+export function contextWith(user?: LoginUser, options: { mounted?: boolean } = {}): ApiContext {
+  const mounted = options.mounted ?? true;
+  return { session: sessionWith(user), http: fetchHttpClient, isMounted: () => mounted };
+}
+
+/** Collects every debug line written during the current test. */
+export function recordDebugLog(): string[] {
+  const lines: string[] = [];
+  onTestFinished(onDebugLog((line) => lines.push(line)));
+  return lines;
+}
+
+// ---- Failures ----
+
+/** What a call failed with: the failure itself, or undefined when it succeeded. */
+export const failureOf = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+
+/** The call fails with the display text. */
+export async function expectFailure(promise: Promise<unknown>, message: string): Promise<void> {
+  const error = await failureOf(promise);
+  expect(error).toBeInstanceOf(ApiFailure);
+  expect((error as ApiFailure).message).toBe(message);
+}
+
+type ErrorClass = abstract new (...args: never[]) => Error;
+
+/** The call fails with an error of this kind that is no display text (transport, decoding, types). */
+export async function expectProgramError(promise: Promise<unknown>, kind: ErrorClass): Promise<void> {
+  const error = await failureOf(promise);
+  expect(error).toBeInstanceOf(kind);
+  expect(error).not.toBeInstanceOf(ApiFailure);
+}
+
+// ---- Sample service controls ----
+
+/** The path of a service address, as the request record and scenarios name it. */
+export const pathOf = (address: string): string => new URL(address).pathname;
+
+function control(path: string): string {
+  if (SAMPLE_ORIGIN === `http://127.0.0.1:${TEST_SAMPLE_PORT}`) {
+    throw new Error('the shared sample service is only read: start an own one (see test/fixtures.ts)');
+  }
+  return `${SAMPLE_ORIGIN}/__control${path}`;
+}
+
+/** Cans an answer (or a delay) for the next requests to the scenario's path. */
+export async function addScenario(scenario: ScenarioInput): Promise<void> {
+  const response = await fetch(control('/scenario'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(scenario),
+  });
+  expect(response.status, await response.text()).toBe(200);
+}
+
+/** Forgets the scenarios and the request record. */
+export async function resetSampleService(): Promise<void> {
+  expect((await fetch(control('/reset'), { method: 'POST' })).status).toBe(200);
+}
+
+/** The requests the service saw on a path, oldest first. */
+export async function recorded(path: string): Promise<RecordedRequest[]> {
+  const response = await fetch(control(`/requests?path=${encodeURIComponent(path)}`));
+  return (await response.json()) as RecordedRequest[];
+}
+
+/** The one request the service saw on a path. */
+export async function onlyRecorded(path: string): Promise<RecordedRequest> {
+  const requests = await recorded(path);
+  expect(requests).toHaveLength(1);
+  return requests[0];
+}
+
+/** Standard Base64 of a text's UTF-8 bytes, as the login form sends account and password. */
+export const base64Utf8 = (text: string): string =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(text)));
