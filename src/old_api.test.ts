@@ -89,6 +89,22 @@ describe('VemoOldAPI.login', () => {
     },
   );
 
+  // "msg" is only the failure text: a success never reads it, a failure needs it as a text.
+  it.each<[string, unknown, LoginUser['userId'] | undefined]>([
+    ['a number', 5, '1'],
+    ['an object', { text: '登录成功' }, '1'],
+    ['a list, without data', ['ok'], undefined],
+  ])('succeeds on status 0 whatever "msg" holds: %s', async (_, msg, userId) => {
+    const data = userId === undefined ? null : { user_id: userId, usertoken: 't' };
+    await addScenario({ path: LOGIN, body: JSON.stringify({ status: 0, msg, data }) });
+    expect((await login(ZHANG.account, ZHANG.password))?.userId).toBe(userId);
+  });
+
+  it('fails with a type error on a failure whose "msg" is not a text', async () => {
+    await addScenario({ path: LOGIN, body: '{"status":1,"msg":5}' });
+    await expectProgramError(login(ZHANG.account, ZHANG.password), TypeError);
+  });
+
   it('fails with the record error on a user without token', async () => {
     await addScenario({ path: LOGIN, body: '{"status":0,"data":{"user_id":"1"}}' });
     await expectProgramError(login(ZHANG.account, ZHANG.password), RecordReadError);
