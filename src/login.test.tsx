@@ -1,56 +1,43 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import {
+  addScenario,
+  base64Utf8 as base64,
+  loginUserOf,
+  pathOf,
+  recorded,
+  sampleAccount,
+  sessionWith,
+  type ScenarioInput,
+} from '../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../test/render';
-import { SAMPLE_ORIGIN } from './config';
+import { COMMUNITY_API, CONTENT_API } from './config';
 import LoginPage from './login';
-import { LoginUser, LoginUserModel } from './models';
+import type { LoginUser, LoginUserModel } from './models';
 
-// Sample accounts of the sample service (sample-service/data/accounts.json).
-const ZHANG = {
-  account: 'zhangwei',
-  password: 'vemo2026',
-  user_id: '100231',
-  usertoken: 'tk-7f3a9c2e51d84b06a1e2',
-  nickname: '张伟医生',
-  username: 'zhangwei',
-  userguid: '5b1e7c40-2f6a-4d1b-9a3e-0c8d2f61a7b4',
-};
-const LOGIN_PATH = '/content/Apiuserv2/login';
+// On the shared sample service: this file owns the login and chat-id exchange paths there, and cans
+// one-shot answers only (see test/fixtures.ts).
 
-// Other test files share the service: scenarios here are one-shot and set right before the request.
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...body }),
-  });
-  expect(response.status).toBe(200);
-}
+const ZHANG = sampleAccount('zhang');
+const LOGIN_PATH = pathOf(`${CONTENT_API}/Apiuserv2/login`);
+const EXCHANGE_PATH = pathOf(`${COMMUNITY_API}/frontend/account/vemologin`);
 
-const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-
-/** Login requests the service saw with this password (unique per test, so other files do not count). */
+/** Login requests the service saw with this password (unique per test). */
 async function loginRequestsWith(password: string): Promise<number> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/requests?path=${encodeURIComponent(LOGIN_PATH)}`);
-  const requests = (await response.json()) as Array<{ form: Array<[string, string]> | null }>;
-  return requests.filter((request) =>
+  return (await recorded(LOGIN_PATH)).filter((request) =>
     request.form?.some(([name, value]) => name === 'UserPassword' && value === base64(password)),
   ).length;
 }
+
+/** A one-shot canned answer, used by the next request to its path. */
+const scenario = (answer: ScenarioInput) => addScenario({ times: 1, ...answer });
 
 const uniquePassword = () => `pw-${Math.random().toString(36).slice(2, 10)}`;
 
 /** A session already holding another user (not persisted, so the page does not offer it). */
 function sessionWithOtherUser(): LoginUserModel {
-  const session = new LoginUserModel();
-  const user = LoginUser.fromJson({
-    user_id: '100487',
-    usertoken: 'tk-c41d08e7b29f4a53be90',
-    nickname: '李娜',
-  });
-  session.updateLoginUser(user, undefined, false);
-  return session;
+  return sessionWith(loginUserOf(sampleAccount('li')));
 }
 
 /** Opens the login page over a root page; `opened` is what the login page hands back when it closes. */
@@ -78,6 +65,28 @@ async function submit(account: string, password: string) {
   const user = await fillForm(account, password);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
 }
+
+describe('LoginPage chat id', () => {
+  // The case area of the discovery tab needs it; only the host or this exchange gives it.
+  it.each<[string, ScenarioInput | undefined, string | undefined]>([
+    ['stores the chat id of the user’s guid', undefined, ZHANG.wechatid ?? undefined],
+    [
+      'stays logged in without one when the exchange fails',
+      { path: EXCHANGE_PATH, status: 502, reason: 'Bad Gateway', body: '' },
+      undefined,
+    ],
+  ])('after a password login %s', async (_, exchange, chatId) => {
+    const before = (await recorded(EXCHANGE_PATH)).length;
+    if (exchange) await scenario(exchange);
+    const { session } = openLogin();
+    await submit(ZHANG.account, ZHANG.password);
+    expect(await screen.findByText('登录成功', {}, { timeout: 3000 })).toBeVisible();
+    await waitFor(async () => expect(await recorded(EXCHANGE_PATH)).toHaveLength(before + 1));
+    expect((await recorded(EXCHANGE_PATH))[before].query).toEqual([['userguid', ZHANG.userguid]]);
+    await waitFor(() => expect(session.loginUser?.chatId).toBe(chatId));
+    expect(session.loginUser?.userId).toBe(ZHANG.user_id);
+  });
+});
 
 describe('LoginPage form', () => {
   it.each([
@@ -213,7 +222,7 @@ describe('LoginPage last user', () => {
     );
 
   it.each([
-    { nickname: ZHANG.nickname, shown: ZHANG.nickname },
+    { nickname: ZHANG.nickname, shown: ZHANG.nickname ?? ZHANG.username },
     { nickname: null, shown: ZHANG.username },
   ])('offers the stored user, shown as "$shown"', async ({ nickname, shown }) => {
     localStorage.setItem('loginUser', persisted({ ...ZHANG, nickname }));

@@ -1,21 +1,27 @@
 // Fixtures of the unit and component tests: the sample accounts, sessions and client contexts built from
 // them, failure expectations, and the sample service's scenario and request-record controls.
 //
-// Which service a test may steer: test files run side by side, and all of them share the one sample
-// service the run starts. A canned answer or a reset there would reach another file's requests, and
-// theirs would show up in this file's record. So the shared service is only read: a test file that sets
-// a scenario, resets the service or reads the request record starts a sample service of its own first,
-// as the first statement of the file (before the imports are evaluated, so the module's config points
-// at it):
+// Which service a test may steer. Test files run side by side, and all of them share the one sample
+// service the run starts: a canned answer or a reset there would reach another file's requests, and
+// theirs would show up in this file's record.
+// - Unit tests (Node) that set a scenario, reset the service or read the request record start a
+//   sample service of their own, as the first statement of the file (before the imports are evaluated,
+//   so the module's config points at it):
 //
-//   const sample = await vi.hoisted(() =>
-//     import('../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
-//   );
+//     await vi.hoisted(() => import('../test/own_sample_service.ts').then((m) => m.startOwnSampleService()));
 //
-// The controls below steer whichever service the module's config points at, and refuse the shared one.
+//   The sample service's own tests do the same through sample-service/test/harness.ts.
+// - Component tests (jsdom) cannot start one (the service reads its data through Node file URLs, which
+//   jsdom's URL breaks), so they steer the shared one, within three rules: only one-shot scenarios
+//   (`times: 1`, set right before the request that uses them); only on paths that the file owns, that
+//   is, that no other test file requests from the shared service; and never a reset. They read the
+//   record of their own paths only, counting from what was there before.
+// The controls below steer whichever service the module's config points at; on the shared one they
+// refuse a reset and a scenario that is not one-shot.
 
 import { expect, onTestFinished, vi } from 'vitest';
-import { accountByKey, type Account } from '../sample-service/lib/accounts.ts';
+import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
+import type { Account } from '../sample-service/lib/accounts.ts';
 import type { RecordedRequest, ScenarioInput } from '../sample-service/control/store.ts';
 import { ApiFailure } from '../src/api/answers';
 import type { ApiContext } from '../src/api/http_core';
@@ -34,7 +40,11 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 // ---- Accounts ----
 
 /** A sample account of sample-service/data/accounts.json by its key ("zhang", "li", "wang", "chen"). */
-export const sampleAccount = (key: string): Account => accountByKey(key);
+export function sampleAccount(key: string): Account {
+  const found = (accounts as Account[]).find((account) => account.key === key);
+  if (!found) throw new Error(`no sample account "${key}"`);
+  return found;
+}
 
 /** The host's user record of a sample account; `extra` replaces or adds members. */
 export function loginUserOf(account: Account, extra: Record<string, unknown> = {}): LoginUser {
@@ -100,15 +110,14 @@ export async function expectProgramError(promise: Promise<unknown>, kind: ErrorC
 /** The path of a service address, as the request record and scenarios name it. */
 export const pathOf = (address: string): string => new URL(address).pathname;
 
-function control(path: string): string {
-  if (SAMPLE_ORIGIN === `http://127.0.0.1:${TEST_SAMPLE_PORT}`) {
-    throw new Error('the shared sample service is only read: start an own one (see test/fixtures.ts)');
-  }
-  return `${SAMPLE_ORIGIN}/__control${path}`;
-}
+const control = (path: string): string => `${SAMPLE_ORIGIN}/__control${path}`;
+const onSharedService = (): boolean => SAMPLE_ORIGIN === `http://127.0.0.1:${TEST_SAMPLE_PORT}`;
 
 /** Cans an answer (or a delay) for the next requests to the scenario's path. */
 export async function addScenario(scenario: ScenarioInput): Promise<void> {
+  if (onSharedService() && scenario.times !== 1) {
+    throw new Error('scenarios on the shared sample service are one-shot (see test/fixtures.ts)');
+  }
   const response = await fetch(control('/scenario'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -119,6 +128,7 @@ export async function addScenario(scenario: ScenarioInput): Promise<void> {
 
 /** Forgets the scenarios and the request record. */
 export async function resetSampleService(): Promise<void> {
+  if (onSharedService()) throw new Error('the shared sample service is never reset (see test/fixtures.ts)');
   expect((await fetch(control('/reset'), { method: 'POST' })).status).toBe(200);
 }
 
