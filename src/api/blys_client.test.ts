@@ -1,9 +1,20 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  addScenario,
+  contextWith,
+  expectFailure,
+  failureOf,
+  loginUserOf,
+  pathOf,
+  recorded,
+  resetSampleService,
+  sampleAccount,
+  type ScenarioInput,
+} from '../../test/fixtures';
 import { ShareData } from '../business/bean/share_data';
 import { CLIENT_PLATFORM_TAG, PROJECT_API, QUESTION_API } from '../config';
-import { LoginUser, LoginUserModel } from '../models';
+import type { LoginUser } from '../models';
 import { onDebugLog } from '../platform/debug_log';
-import { fetchHttpClient } from '../platform/http';
 import { BlysClient } from './blys_client';
 import {
   BlysContractInfoRespData,
@@ -13,18 +24,19 @@ import {
   describeBlysProject,
 } from './blys_records';
 import { RecordReadError } from './fields';
-import { ApiFailure } from './answers';
 import type { ApiContext } from './http_core';
 
-// A sample service of this file's own, so its canned answers and request record meet no other file's
-// requests. Started before the imports above are evaluated, so the module's config points at it.
-const sampleService = await vi.hoisted(() =>
-  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
-);
+// Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
+await vi.hoisted(() => import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()));
 
-const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2', name: '张伟', phone: '13812345678' };
+const ZHANG_ACCOUNT = sampleAccount('zhang');
+const ZHANG = {
+  userId: ZHANG_ACCOUNT.user_id,
+  userToken: ZHANG_ACCOUNT.usertoken,
+  name: ZHANG_ACCOUNT.detail.FullName,
+  phone: ZHANG_ACCOUNT.detail.LinkPhone ?? '',
+};
 
-const pathOf = (address: string) => new URL(address).pathname;
 const MENU = pathOf(`${QUESTION_API}/apikp/pjlist`);
 const PROJECTS = pathOf(`${PROJECT_API}/api/multiProject/user/getEnlistType`);
 const CONTRACTS = pathOf(`${PROJECT_API}/api/multiProject/versionTwo/getMultipleContract`);
@@ -43,26 +55,7 @@ const COMMON: Array<[string, string]> = [
   ['app_type', '0'],
 ];
 
-interface Recorded {
-  method: string;
-  query: Array<[string, string]>;
-  form: Array<[string, string]> | null;
-}
-
-const control = (path: string) => `${sampleService.origin}/__control${path}`;
-
-async function answer(path: string, scenario: { status?: number; contentType?: string; body: string }) {
-  const response = await fetch(control('/scenario'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...scenario }),
-  });
-  expect(response.status, await response.text()).toBe(200);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  return (await (await fetch(control(`/requests?path=${encodeURIComponent(path)}`))).json()) as Recorded[];
-}
+const answer = (path: string, scenario: Omit<ScenarioInput, 'path'>) => addScenario({ path, ...scenario });
 
 /** The enrolment lines written during the test. */
 function logLines(): string[] {
@@ -74,33 +67,9 @@ function logLines(): string[] {
   return lines;
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await fetch(control('/reset'), { method: 'POST' });
-});
+beforeEach(resetSampleService);
 
-function context(
-  user = LoginUser.fromJson({ user_id: ZHANG.userId, usertoken: ZHANG.userToken }),
-): ApiContext {
-  const session = new LoginUserModel();
-  session.updateLoginUser(user, undefined, false);
-  return { session, http: fetchHttpClient, isMounted: () => true };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-async function expectFailure(promise: Promise<unknown>, message: string): Promise<void> {
-  const error = await failureOf(promise);
-  expect(error).toBeInstanceOf(ApiFailure);
-  expect((error as ApiFailure).message).toBe(message);
-}
+const context = (user: LoginUser = loginUserOf(ZHANG_ACCOUNT)): ApiContext => contextWith(user);
 
 const envelope = (data: unknown) => JSON.stringify({ status: 0, msg: '', data });
 
@@ -173,8 +142,7 @@ describe('BlysClient requests', () => {
   });
 
   it.each(OPERATIONS)('$name without a user fails with "未登录" and sends nothing', async ({ path, run }) => {
-    const nobody = { session: new LoginUserModel(), http: fetchHttpClient, isMounted: () => true };
-    await expectFailure(run(nobody), '未登录');
+    await expectFailure(run(contextWith()), '未登录');
     expect(await recorded(path)).toEqual([]);
   });
 

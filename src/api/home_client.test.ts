@@ -1,67 +1,42 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addScenario as addAnyScenario,
+  contextWith as contextOf,
+  failureOf,
+  pathOf,
+  recorded as recordedOn,
+  resetSampleService,
+  sampleAccount,
+  type ScenarioInput,
+} from '../../test/fixtures';
 import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
-import { LoginUser, LoginUserModel } from '../models';
-import { fetchHttpClient } from '../platform/http';
+import { LoginUser } from '../models';
+import { ApiFailure } from './answers';
 import { RecordReadError } from './fields';
 import { HomeApiClient } from './home_client';
-import { ApiFailure } from './answers';
-import type { ApiContext } from './http_core';
 
-// A sample service of this file's own, so its canned answers and request record are not shared with
-// other files. Started before the imports above are evaluated, so the module's config points at it.
-const sampleService = await vi.hoisted(() =>
-  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
-);
+// Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
+await vi.hoisted(() => import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()));
 
-const FEED = new URL(`${CONTENT_API}/apihomev3/showdatav4`).pathname;
-const ZHANG = { userId: '100231', userToken: 'tk-7f3a9c2e51d84b06a1e2', appVersion: '8.49' };
-const LI = { userId: '100487', userToken: 'tk-c41d08e7b29f4a53be90' };
+const FEED = pathOf(`${CONTENT_API}/apihomev3/showdatav4`);
+const zhangAccount = sampleAccount('zhang');
+const liAccount = sampleAccount('li');
+const ZHANG = {
+  userId: zhangAccount.user_id,
+  userToken: zhangAccount.usertoken,
+  appVersion: zhangAccount.appVersion ?? undefined,
+};
+const LI = { userId: liAccount.user_id, userToken: liAccount.usertoken };
 
-interface Recorded {
-  method: string;
-  query: Array<[string, string]>;
-  rawQuery: string;
-  headers: Record<string, string>;
-  form: Array<[string, string]> | null;
-}
-
-const control = (path: string) => `${sampleService.origin}/__control${path}`;
-
-async function addScenario(scenario: Record<string, unknown>): Promise<void> {
-  const response = await fetch(control('/scenario'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: FEED, ...scenario }),
-  });
-  expect(response.status, await response.text()).toBe(200);
-}
-
-async function recorded(): Promise<Recorded[]> {
-  const response = await fetch(control(`/requests?path=${encodeURIComponent(FEED)}`));
-  return (await response.json()) as Recorded[];
-}
-
-beforeEach(async () => {
-  await fetch(control('/reset'), { method: 'POST' });
-  // The session and the feed reader log; the lines are of no use here.
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-function contextWith(user: Record<string, unknown> | undefined): ApiContext {
-  const session = new LoginUserModel();
-  if (user) session.updateLoginUser(LoginUser.fromJson(user), undefined, false);
-  return { session, http: fetchHttpClient, isMounted: () => true };
-}
-
+const addScenario = (scenario: Omit<ScenarioInput, 'path'>) => addAnyScenario({ path: FEED, ...scenario });
+const recorded = () => recordedOn(FEED);
+/** A context over a host user record, or with nobody logged in. */
+const contextWith = (user: Record<string, unknown> | undefined) =>
+  contextOf(user && LoginUser.fromJson(user));
 const zhang = () =>
   contextWith({ user_id: ZHANG.userId, usertoken: ZHANG.userToken, appVersion: ZHANG.appVersion });
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-}
+beforeEach(resetSampleService);
 
 describe('HomeApiClient.fetchHomeInfo', () => {
   it.each<[string, Record<string, unknown> | undefined]>([
