@@ -1,16 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { sampleAccount } from '../test/fixtures';
 import { renderWithNavigator } from '../test/render';
 import LoginPage from './login';
 import LogoutScreen from './logout';
 import { LoginUser, LoginUserModel } from './models';
 import { localPreferences, setPreferences, type PreferenceStore } from './platform/preferences';
 
+const ZHANG = sampleAccount('zhang');
 const ENTRY = JSON.stringify({
-  user_id: '100231',
-  usertoken: 'tk-7f3a9c2e51d84b06a1e2',
-  nickname: '张伟医生',
+  user_id: ZHANG.user_id,
+  usertoken: ZHANG.usertoken,
+  nickname: ZHANG.nickname,
 });
 
 function loggedInSession(): LoginUserModel {

@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { addScenario, loginUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../test/render';
 import { CONTENT_API, SAMPLE_ORIGIN } from './config';
-import { LoginUser, LoginUserModel } from './models';
+import { LoginUserModel } from './models';
 import RankingMainTabPage from './ranking';
 
-const RANK_PATH = new URL(`${CONTENT_API}/Apirank/ranklist`).pathname;
-const ZHANG = { user_id: '100231', usertoken: 'tk-7f3a9c2e51d84b06a1e2' };
+const RANK_PATH = pathOf(`${CONTENT_API}/Apirank/ranklist`);
+const ZHANG = sampleAccount('zhang');
 
 // Only this file asks the shared service for boards; scenarios are one-shot and used by the next request.
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: RANK_PATH, times: 1, ...body }),
-  });
-  expect(response.status, await response.text()).toBe(200);
-}
+const scenario = (body: Record<string, unknown>) => addScenario({ path: RANK_PATH, times: 1, ...body });
 
 const answer = (data: unknown) => scenario({ body: JSON.stringify({ status: 0, msg: '', data }) });
 
 /** The "cpage" of every rank request the service has seen (this file's only). */
 async function requestedPages(): Promise<string[]> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/requests?path=${encodeURIComponent(RANK_PATH)}`);
-  const requests = (await response.json()) as Array<{ form: Array<[string, string]> | null }>;
-  return requests.map((request) => new Map(request.form).get('cpage') ?? '');
+  return (await recorded(RANK_PATH)).map((request) => new Map(request.form).get('cpage') ?? '');
 }
 
 const board = (id: number, name = `第${id}号榜单`, image = '') => ({
@@ -37,11 +29,7 @@ const board = (id: number, name = `第${id}号榜单`, image = '') => ({
 });
 const boards = (from: number, count: number) => Array.from({ length: count }, (_, i) => board(from + i));
 
-function loggedIn(): LoginUserModel {
-  const session = new LoginUserModel();
-  session.updateLoginUser(LoginUser.fromJson(ZHANG), undefined, false);
-  return session;
-}
+const loggedIn = () => sessionWith(loginUserOf(ZHANG));
 
 /** Opens the ranking page as the first page; `before` are the requests already on record. */
 async function openRanking(session = loggedIn()) {

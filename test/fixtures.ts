@@ -60,6 +60,10 @@ export function loginUserOf(account: Account, extra: Record<string, unknown> = {
   });
 }
 
+/** Only the id and token of a sample account: a user whose text form in the log holds no name. */
+export const bareUserOf = (account: Account): LoginUser =>
+  LoginUser.fromJson({ user_id: account.user_id, usertoken: account.usertoken });
+
 /** A session holding the user (not persisted), or an empty one. */
 export function sessionWith(user?: LoginUser): LoginUserModel {
   const session = new LoginUserModel();

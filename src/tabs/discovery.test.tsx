@@ -2,10 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { loginUserOf, sampleAccount, sessionWith } from '../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../test/render';
 import { DiscoveryClient } from '../api/discovery_client';
 import { WEB_SITE } from '../config';
-import { LoginUser, LoginUserModel } from '../models';
+import { LoginUserModel } from '../models';
 import TabDiscoveryPage from './discovery';
 
 const TOP = [
@@ -39,7 +40,8 @@ const SMALL = [
 /** The tab over an empty session unless one is given; the case area then sends nothing. */
 function renderTab(session = new LoginUserModel()) {
   const log = recordDebugLog();
-  const departments = vi.spyOn(DiscoveryClient, 'getFavoriteCaseDepartments');
+  // The case area has tests of its own; here it gets no departments and sends nothing.
+  const departments = vi.spyOn(DiscoveryClient, 'getFavoriteCaseDepartments').mockResolvedValue([]);
   onTestFinished(() => departments.mockRestore());
   const rendered = renderWithNavigator({ page: <TabDiscoveryPage />, session });
   const push = vi.spyOn(rendered.navigator, 'push');
@@ -67,15 +69,10 @@ describe('TabDiscoveryPage', () => {
   });
 
   it('logs the session user’s chat id when it is created', () => {
-    const session = new LoginUserModel();
-    session.updateLoginUser(
-      LoginUser.fromJson({ user_id: '100718', usertoken: 'tk-5d2e91b7c03a4f68b1c4', chatId: 'wx_cj_100718' }),
-      undefined,
-      false,
-    );
-    const { log, departments } = renderTab(session);
-    expect(log).toContain('Discovery: chatId: wx_cj_100718');
-    expect(departments).toHaveBeenCalledWith('wx_cj_100718');
+    const chen = sampleAccount('chen');
+    const { log, departments } = renderTab(sessionWith(loginUserOf(chen)));
+    expect(log).toContain(`Discovery: chatId: ${chen.chatId}`);
+    expect(departments).toHaveBeenCalledWith(expect.anything(), chen.chatId);
   });
 
   it.each([

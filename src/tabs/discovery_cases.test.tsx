@@ -1,23 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { addScenario, loginUserOf, sampleAccount, sessionWith as sessionOf } from '../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../test/render';
 import { DiscoveryClient } from '../api/discovery_client';
 import { SAMPLE_ORIGIN } from '../config';
-import { LoginUser, LoginUserModel } from '../models';
 import { DiscoveryCasesArea } from './discovery_cases';
 
-// The sample account whose host supplies a chat id (sample-service/data/accounts.json).
-const CHEN = { user_id: '100718', usertoken: 'tk-5d2e91b7c03a4f68b1c4', chatId: 'wx_cj_100718' };
+// The sample account whose host supplies a chat id.
+const CHEN = sampleAccount('chen');
 // 骨科 answers late on the sample service, so another pick can overtake it.
 const SLOW = '骨科';
 
 /** A session with the sample user; `null` leaves out its chat id. */
-function sessionWith(chatId: string | null): LoginUserModel {
-  const session = new LoginUserModel();
-  session.updateLoginUser(LoginUser.fromJson({ ...CHEN, chatId }), undefined, false);
-  return session;
-}
+const sessionWith = (chatId: string | null) => sessionOf(loginUserOf(CHEN, { chatId }));
 
 function renderArea(chatId: string | null = CHEN.chatId) {
   const log = recordDebugLog();
@@ -41,14 +37,8 @@ const tab = (name: string) => screen.findByRole('tab', { name });
 const cards = () => screen.queryAllByTestId('case-card');
 
 // Only this file sets scenarios on the case list path of the shared service, each right before its request.
-async function failNextCaseList(answer: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/community/frontend/index/questions', times: 1, ...answer }),
-  });
-  expect(response.status).toBe(200);
-}
+const failNextCaseList = (answer: Record<string, unknown>) =>
+  addScenario({ path: '/community/frontend/index/questions', times: 1, ...answer });
 
 describe('DiscoveryCasesArea', () => {
   it('shows the header, the favourite departments and "No data" before a pick', async () => {
@@ -61,7 +51,7 @@ describe('DiscoveryCasesArea', () => {
       '消化内科',
       '骨科',
     ]);
-    expect(departments).toHaveBeenCalledWith(CHEN.chatId);
+    expect(departments).toHaveBeenCalledWith(expect.anything(), CHEN.chatId);
     expect(screen.getByRole('heading', { name: '病例交流' })).toBeInTheDocument();
     expect(screen.getByText('SelectedItem null')).toBeInTheDocument();
     expect(screen.getByText('No data')).toBeInTheDocument();
@@ -147,7 +137,7 @@ describe('DiscoveryCasesArea', () => {
     expect(await screen.findByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
     // The slow answer arrives afterwards and is dropped.
     await settled();
-    expect(caseList.mock.calls.map(([, departmentId]) => departmentId)).toEqual(['105', '103']);
+    expect(caseList.mock.calls.map(([, , departmentId]) => departmentId)).toEqual(['105', '103']);
     expect(screen.getByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
     expect(cards().map((card) => card.textContent)).toEqual(['周敏2广州医科大学附属第一医院', '吴吴刚']);
   });

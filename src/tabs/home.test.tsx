@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { addScenario, loginUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../test/render';
 import { HomeItem } from '../api/home_records';
-import { CONTENT_API, SAMPLE_ORIGIN, WEB_SITE, WEB_SITE_HTTP } from '../config';
+import { CONTENT_API, WEB_SITE, WEB_SITE_HTTP } from '../config';
 import { assetImage } from '../images';
-import { LoginUser, LoginUserModel } from '../models';
+import { LoginUserModel } from '../models';
 import TabHomePage from './home';
 import { HomeItemBlock, ImageBlock } from './home_blocks';
 
@@ -19,34 +20,20 @@ vi.mock('../features/blys', () => ({
   ),
 }));
 
-const FEED_PATH = new URL(`${CONTENT_API}/apihomev3/showdatav4`).pathname;
-const ZHANG = { user_id: '100231', usertoken: 'tk-7f3a9c2e51d84b06a1e2', appVersion: '8.49' };
+const FEED_PATH = pathOf(`${CONTENT_API}/apihomev3/showdatav4`);
+const ZHANG = sampleAccount('zhang');
 const DEFAULT_PICTURE = assetImage('images/def_grid_zz_list.png');
 const USER_PICTURE = assetImage('images/home/h_d_u.png');
 
-// Other test files share the service, but none asks for the feed; scenarios here are one-shot.
-async function scenario(answer: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: FEED_PATH, times: 1, ...answer }),
-  });
-  expect(response.status).toBe(200);
-}
+// On the shared sample service: this file owns the feed path there, and cans one-shot answers only.
+const scenario = (answer: Record<string, unknown>) => addScenario({ path: FEED_PATH, times: 1, ...answer });
 
 const feedBody = (feed: Record<string, unknown>) =>
   scenario({ body: JSON.stringify({ status: 0, ...feed }) });
 
-async function feedRequests(): Promise<number> {
-  const response = await fetch(`${SAMPLE_ORIGIN}/__control/requests?path=${encodeURIComponent(FEED_PATH)}`);
-  return ((await response.json()) as unknown[]).length;
-}
+const feedRequests = async (): Promise<number> => (await recorded(FEED_PATH)).length;
 
-function zhangSession(): LoginUserModel {
-  const session = new LoginUserModel();
-  session.updateLoginUser(LoginUser.fromJson(ZHANG), undefined, false);
-  return session;
-}
+const zhangSession = () => sessionWith(loginUserOf(ZHANG));
 
 function renderTab(session = zhangSession()) {
   const log = recordDebugLog();

@@ -1,10 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import {
+  addScenario,
+  bareUserOf,
+  pathOf,
+  recorded,
+  sampleAccount,
+  sessionWith,
+  type RecordedRequest,
+} from '../../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../../test/render';
 import { BlysProjectListItem, type BlysEntryMenu } from '../../api/blys_records';
 import { PROJECT_API, QUESTION_API, SAMPLE_ORIGIN } from '../../config';
-import { LoginUser, LoginUserModel } from '../../models';
 import type { RouteArguments } from '../../platform/navigator';
 import { BlysAuthScreen } from './blys_auth_screen';
 import { BlysRegPage } from './blys_reg_page';
@@ -15,15 +23,20 @@ import { BlysEntryScreen } from './index';
 // record is never reset here (other files use the service too); a test reads only the requests it
 // caused, sent with this file's account.
 
-const api = (host: string, path: string) => new URL(`${host}${path}`).pathname;
+const api = (host: string, path: string) => pathOf(`${host}${path}`);
 const MENU = api(QUESTION_API, '/apikp/pjlist');
 const PROJECTS = api(PROJECT_API, '/api/multiProject/user/getEnlistType');
 const CONTRACTS = api(PROJECT_API, '/api/multiProject/versionTwo/getMultipleContract');
 const READ_NUMBER = api(PROJECT_API, '/api/multiProject/sign/setEnlistNumber');
 const REGISTRATION = api(PROJECT_API, '/api/multiProject/user/getEnlistInfo');
-const control = (path: string) => `${SAMPLE_ORIGIN}/__control${path}`;
 
-const LI = { user_id: '100487', usertoken: 'tk-c41d08e7b29f4a53be90', name: '李娜', phone: '13998765432' };
+const LI_ACCOUNT = sampleAccount('li');
+const LI = {
+  user_id: LI_ACCOUNT.user_id,
+  usertoken: LI_ACCOUNT.usertoken,
+  name: LI_ACCOUNT.detail.FullName,
+  phone: LI_ACCOUNT.detail.LinkPhone ?? '',
+};
 const COMMON_KEYS = [
   'usertoken',
   'userid',
@@ -36,14 +49,8 @@ const COMMON_KEYS = [
   'app_type',
 ];
 
-async function answer(path: string, scenario: Record<string, unknown>): Promise<void> {
-  const response = await fetch(control('/scenario'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times: 1, ...scenario }),
-  });
-  expect(response.status).toBe(200);
-}
+const answer = (path: string, scenario: Record<string, unknown>) =>
+  addScenario({ path, times: 1, ...scenario });
 
 const envelope = (data: unknown) => JSON.stringify({ status: 0, msg: '', data });
 const SERVER_ERROR = {
@@ -52,14 +59,10 @@ const SERVER_ERROR = {
   body: '<html><h1>500 Internal Server Error</h1></html>',
 };
 
-interface Recorded {
-  query: Array<[string, string]>;
-  form: Array<[string, string]> | null;
-}
+type Recorded = RecordedRequest;
 
 async function requestsTo(path: string): Promise<Recorded[]> {
-  const response = await fetch(control(`/requests?path=${encodeURIComponent(path)}`));
-  return ((await response.json()) as Recorded[]).filter((request) =>
+  return (await recorded(path)).filter((request) =>
     (request.form ?? request.query).some(([key, value]) => key === 'userid' && value === LI.user_id),
   );
 }
@@ -70,15 +73,7 @@ async function watch(path: string): Promise<{ since(): Promise<Recorded[]> }> {
   return { since: async () => (await requestsTo(path)).slice(before) };
 }
 
-function liSession(): LoginUserModel {
-  const session = new LoginUserModel();
-  session.updateLoginUser(
-    LoginUser.fromJson({ user_id: LI.user_id, usertoken: LI.usertoken }),
-    undefined,
-    false,
-  );
-  return session;
-}
+const liSession = () => sessionWith(bareUserOf(LI_ACCOUNT));
 
 const TITLE = '明镜方案 · 医生招募';
 
