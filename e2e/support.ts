@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { describeViolations, seriousViolations } from './axe';
-import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
+import { accountByKey, type Account } from '../sample-service/lib/accounts.ts';
 
 /**
  * The sample service the production build talks to: its built-in default address, or SAMPLE_PORT when the
@@ -8,13 +8,10 @@ import accounts from '../sample-service/data/accounts.json' with { type: 'json' 
  */
 export const SAMPLE = `http://127.0.0.1:${process.env.SAMPLE_PORT ?? 8787}`;
 
-export type SampleAccount = (typeof accounts)[number];
+export type SampleAccount = Account;
 
-export function account(key: string): SampleAccount {
-  const found = accounts.find((item) => item.key === key);
-  if (!found) throw new Error(`no sample account ${key}`);
-  return found;
-}
+/** A sample account by its key, as the sample service reads them. */
+export const account = (key: string): SampleAccount => accountByKey(key);
 
 export interface RecordedRequest {
   method: string;

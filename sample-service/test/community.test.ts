@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { accountByKey } from '../lib/accounts.ts';
 import { postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
+const li = accountByKey('li');
 const exchange = (query: string) => fetch(url(`/community/frontend/account/vemologin${query}`));
 
 describe('chat id exchange', () => {
   it.each([
-    ['a known guid', '?userguid=9c2d4e8a-6b1f-4f37-8e25-3a7d1c0b9f62', { wechatid: 'wx_ln_100487' }],
+    ['a known guid', `?userguid=${li.userguid}`, { wechatid: li.wechatid }],
     ['an unknown guid', '?userguid=00000000-0000-0000-0000-000000000000', { error: '未找到该用户' }],
     ['an empty guid', '?userguid=', { error: '未找到该用户' }],
   ])('%s', async (_case, query, expected) => {
@@ -25,7 +27,7 @@ describe('chat id exchange', () => {
 
 const DEPARTMENTS = '/community/frontend/user/vemo_deplst';
 const QUESTIONS = '/community/frontend/index/questions';
-const CHEN_CHAT = 'wx_cj_100718';
+const CHEN_CHAT = accountByKey('chen').chatId ?? '';
 
 const departments = (fields: [string, string][]) => postForm(url(DEPARTMENTS), fields);
 const questions = (params: Record<string, string>) =>

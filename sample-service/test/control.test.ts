@@ -1,12 +1,14 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { accountByKey } from '../lib/accounts.ts';
 import { isLoopbackAddress } from '../lib/loopback.ts';
 import { addScenario, postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
 const CHAT = '/community/frontend/account/vemologin';
-const KNOWN_GUID = '?userguid=5b1e7c40-2f6a-4d1b-9a3e-0c8d2f61a7b4';
-const REAL_CHAT = { wechatid: 'wx_zw_100231' };
+const zhang = accountByKey('zhang');
+const KNOWN_GUID = `?userguid=${zhang.userguid}`;
+const REAL_CHAT = { wechatid: zhang.wechatid };
 
 /** Raw bytes and headers as sent, without fetch's decompression. */
 function rawGet(target: string): Promise<{ headers: Record<string, unknown>; bytes: Buffer }> {
@@ -90,8 +92,8 @@ describe('scenarios', () => {
 describe('request record', () => {
   it('keeps query and form in wire order with the headers as sent, skipping control and preflight', async () => {
     const form: [string, string][] = [
-      ['userid', '100231'],
-      ['usertoken', 'tk-7f3a9c2e51d84b06a1e2'],
+      ['userid', zhang.user_id],
+      ['usertoken', zhang.usertoken],
       ['platform', 'vemo_android'],
       ['calltype', '1'],
       ['sys_os', 'android'],
@@ -101,9 +103,9 @@ describe('request record', () => {
       method: 'OPTIONS',
       headers: { origin: 'null', 'access-control-request-method': 'POST' },
     });
-    await postForm(url('/content/Apiuserv2/getuserdetail?_u_i_d=100231&b=2&a=1'), form, {
+    await postForm(url(`/content/Apiuserv2/getuserdetail?_u_i_d=${zhang.user_id}&b=2&a=1`), form, {
       platform: 'vemo_android',
-      usertoken: 'tk-7f3a9c2e51d84b06a1e2',
+      usertoken: zhang.usertoken,
       UserAgent: 'VemoHost/8.49',
     });
     await fetch(url(`${CHAT}${KNOWN_GUID}`));
@@ -115,16 +117,16 @@ describe('request record', () => {
     ]);
     expect(all[0]).toMatchObject({
       query: [
-        ['_u_i_d', '100231'],
+        ['_u_i_d', zhang.user_id],
         ['b', '2'],
         ['a', '1'],
       ],
-      rawQuery: '_u_i_d=100231&b=2&a=1',
+      rawQuery: `_u_i_d=${zhang.user_id}&b=2&a=1`,
       form,
       body: new URLSearchParams(form).toString(),
       headers: {
         platform: 'vemo_android',
-        usertoken: 'tk-7f3a9c2e51d84b06a1e2',
+        usertoken: zhang.usertoken,
         useragent: 'VemoHost/8.49',
         'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
       },
@@ -136,9 +138,9 @@ describe('request record', () => {
   });
 
   it('still lets the real handler parse the body it recorded', async () => {
-    const response = await postForm(url('/content/Apiuserv2/getuserdetail?_u_i_d=100231'), [
-      ['userid', '100231'],
-      ['usertoken', 'tk-7f3a9c2e51d84b06a1e2'],
+    const response = await postForm(url(`/content/Apiuserv2/getuserdetail?_u_i_d=${zhang.user_id}`), [
+      ['userid', zhang.user_id],
+      ['usertoken', zhang.usertoken],
     ]);
     expect((await response.json()).status).toBe(0);
   });
