@@ -1,5 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { responseText } from './answers';
+import { ApiFailure, checkCode200, checkStatusZero, responseText, type StatusReading } from './answers';
+
+/** What a check gave: "ok", the failure text, or the kind of program error. */
+function outcome(run: () => unknown): string {
+  try {
+    run();
+    return 'ok';
+  } catch (error) {
+    return error instanceof ApiFailure ? error.message : (error as Error).name;
+  }
+}
+
+describe('checkStatusZero', () => {
+  // Columns: strict, strict with null refused, msg on failure, lenient.
+  const READINGS: StatusReading[] = ['strict', 'strict, null refused', 'msg on failure', 'lenient'];
+  it.each<[string, Record<string, unknown>, [string, string, string, string]]>([
+    ['status 0', { status: 0 }, ['ok', 'ok', 'ok', 'ok']],
+    ['status 0, msg a number', { status: 0, msg: 5 }, ['TypeError', 'TypeError', 'ok', 'ok']],
+    ['status 0, msg null', { status: 0, msg: null }, ['ok', 'TypeError', 'ok', 'ok']],
+    ['status 2, msg', { status: 2, msg: '维护中' }, ['维护中', '维护中', '维护中', '维护中']],
+    ['status 2, msg a number', { status: 2, msg: 5 }, ['TypeError', 'TypeError', 'TypeError', '兜底']],
+    ['no status, msg', { msg: '维护中' }, ['维护中', '维护中', '维护中', '维护中']],
+    ['no status, no msg', {}, ['兜底', '兜底', '兜底', '兜底']],
+    ['status null', { status: null }, ['兜底', 'TypeError', '兜底', '兜底']],
+    ['status as text', { status: '0', msg: '维护中' }, ['TypeError', 'TypeError', 'TypeError', '维护中']],
+  ])('%s', (_, json, expected) => {
+    expect(READINGS.map((reading) => outcome(() => checkStatusZero(json, '兜底', reading)))).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('checkCode200', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['code 200', { code: 200, data: 't' }, 'ok'],
+    ['code 401 without message', { code: 401 }, '接口失败'],
+    ['code 500 with message', { code: 500, message: '认证失败' }, '认证失败'],
+    ['no code', { data: 't' }, '接口失败'],
+    ['code as text', { code: '200' }, 'TypeError'],
+    ['message as a number', { code: 401, message: 1 }, 'TypeError'],
+  ])('%s', (_, json, expected) => {
+    expect(outcome(() => checkCode200(json))).toBe(expected);
+  });
+});
 
 describe('responseText', () => {
   const bytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));

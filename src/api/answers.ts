@@ -132,18 +132,34 @@ export function responseText(response: Pick<HttpResponse, 'headers' | 'body'>): 
 
 // ---- Envelope members ----
 
-/** An integer member: absent or null is undefined, any other type a TypeError (naming types only). */
-export function integerMember(json: JsonObject, key: string): number | undefined {
-  const value = json[key] ?? undefined;
+/** Whether a member that is null counts as absent (most services) or as a value of the wrong type. */
+export type NullMember = 'absent' | 'wrong type';
+
+function memberValue(json: JsonObject, key: string, nullMember: NullMember): unknown {
+  const value = json[key];
+  return value === null && nullMember === 'absent' ? undefined : value;
+}
+
+/** An integer member: absent is undefined, any other type a TypeError (naming types only). */
+export function integerMember(
+  json: JsonObject,
+  key: string,
+  nullMember: NullMember = 'absent',
+): number | undefined {
+  const value = memberValue(json, key, nullMember);
   if (value !== undefined && !(typeof value === 'number' && Number.isInteger(value))) {
     throw new TypeError(`"${key}" must be an integer, got ${typeName(value)}`);
   }
   return value;
 }
 
-/** A text member: absent or null is undefined, any other type a TypeError (naming types only). */
-export function textMember(json: JsonObject, key: string): string | undefined {
-  const value = json[key] ?? undefined;
+/** A text member: absent is undefined, any other type a TypeError (naming types only). */
+export function textMember(
+  json: JsonObject,
+  key: string,
+  nullMember: NullMember = 'absent',
+): string | undefined {
+  const value = memberValue(json, key, nullMember);
   if (value !== undefined && typeof value !== 'string') {
     throw new TypeError(`"${key}" must be a text, got ${typeName(value)}`);
   }
@@ -152,11 +168,12 @@ export function textMember(json: JsonObject, key: string): string | undefined {
 
 /**
  * How "status" and "msg" are read:
- * - "strict": both must have their types (or be absent), whatever the status;
+ * - "strict": both must have their types (or be absent or null), whatever the status;
+ * - "strict, null refused": the same, and null is a wrong type too (the drug service);
  * - "msg on failure": "status" must be an integer; "msg" is read only when it is needed, for a failure;
  * - "lenient": only the integer 0 succeeds, and "msg" counts only when it is a text.
  */
-export type StatusReading = 'strict' | 'msg on failure' | 'lenient';
+export type StatusReading = 'strict' | 'strict, null refused' | 'msg on failure' | 'lenient';
 
 /** The status-0 check: any other status, or none, fails with "msg" or the fallback text. */
 export function checkStatusZero(
@@ -168,10 +185,15 @@ export function checkStatusZero(
     if (json.status === 0) return json;
     throw new ApiFailure(typeof json.msg === 'string' ? json.msg : fallback);
   }
-  const status = integerMember(json, 'status');
-  const msg = reading === 'strict' ? textMember(json, 'msg') : undefined;
+  const nullMember: NullMember = reading === 'strict, null refused' ? 'wrong type' : 'absent';
+  const status = integerMember(json, 'status', nullMember);
+  if (reading === 'msg on failure') {
+    if (status === 0) return json;
+    throw new ApiFailure(textMember(json, 'msg') ?? fallback);
+  }
+  const msg = textMember(json, 'msg', nullMember);
   if (status === 0) return json;
-  throw new ApiFailure((reading === 'strict' ? msg : textMember(json, 'msg')) ?? fallback);
+  throw new ApiFailure(msg ?? fallback);
 }
 
 /** The code-200 check of the document services: "code" (an integer or absent) must be 200, else
@@ -252,10 +274,13 @@ export function communityObject(response: HttpResponse): JsonObject {
 
 /**
  * The community answer check: the reason phrase, "未能获取 - 网络数据为空", "未能获取 - 结构错误", then
- * "status" 0 or the failure "msg" ("网络状况不佳" when absent).
+ * "status" 0 or the failure "msg" ("网络状况不佳" when absent). The drug service refuses null members.
  */
-export function checkCommunityAnswer(response: HttpResponse): JsonObject {
-  return checkStatusZero(communityObject(response), FailureText.poorNetwork);
+export function checkCommunityAnswer(
+  response: HttpResponse,
+  reading: 'strict' | 'strict, null refused' = 'strict',
+): JsonObject {
+  return checkStatusZero(communityObject(response), FailureText.poorNetwork, reading);
 }
 
 /** An envelope that must have members (absent or `{}` fails with the given text). */
