@@ -90,7 +90,7 @@ test('no host user: password login, then logout, then the login page opens on th
 
   const lines = [...console, ...(await hostLog(page))];
   expect(lines.some((line) => line.startsWith('进行登录操作 z******i'))).toBe(true);
-  for (const secret of [zhang.usertoken, zhang.password]) {
+  for (const secret of [zhang.usertoken, zhang.password, zhang.username, zhang.nickname ?? '']) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });
@@ -121,7 +121,13 @@ test('the last user logs in by token; a rejected token falls back to the form', 
 
   const lines = [...console, ...(await hostLog(page))];
   expect(lines.some((line) => line.startsWith('Login: detailFetch error: '))).toBe(true);
-  for (const secret of [zhang.usertoken, zhang.password, 'tk-revoked-0000']) {
+  for (const secret of [
+    zhang.usertoken,
+    zhang.password,
+    zhang.username,
+    zhang.nickname ?? '',
+    'tk-revoked-0000',
+  ]) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });

@@ -4,6 +4,7 @@ import { DiscoveryClient } from './api/discovery_client';
 import { UserClient } from './api/user_client';
 import { useApiContext } from './app_utils/api_context';
 import { DefaultAppBar } from './app_utils/common_ui';
+import { maskAccount } from './app_utils/format';
 import { assetImage } from './images';
 import { LOGIN_USER_PREFERENCE_KEY, LoginUser } from './models';
 import { VemoOldAPI } from './old_api';
@@ -22,13 +23,6 @@ export function validatePassword(password: string): string | undefined {
   if (password === '') return '请输入帐号密码';
   if ([...password].length <= 3) return '密码长度要求>3';
   return undefined;
-}
-
-/** Accounts are often phone numbers: the log shows only their first and last characters. */
-export function maskAccount(account: string): string {
-  const chars = [...account];
-  if (chars.length <= 2) return '*'.repeat(chars.length);
-  return `${chars[0]}${'*'.repeat(chars.length - 2)}${chars[chars.length - 1]}`;
 }
 
 async function readLastUser(): Promise<LoginUser | undefined> {

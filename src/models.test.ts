@@ -87,7 +87,7 @@ describe('LoginUser.toJson and describe', () => {
 
   it('describes the user without the token', () => {
     expect(LoginUser.describe(user)).toBe(
-      'LoginUser{userId: 100231, nickName: 张伟医生, userName: zhangwei, userGuid: 5b1e7c40}',
+      'LoginUser{userId: 100231, nickName: 张**生, userName: z******i, userGuid: 5b1e7c40}',
     );
     expect(LoginUser.describe(LoginUser.fromJson({ user_id: '1', usertoken: 'tk-7f3a' }))).toBe(
       'LoginUser{userId: 1, nickName: null, userName: null, userGuid: null}',

@@ -2,6 +2,7 @@
 // a plain object with listeners (not React state), so notifying it re-renders no screen.
 
 import { defineRecord, optionalText, text } from './api/fields';
+import { maskAccount } from './app_utils/format';
 import { debugLog } from './platform/debug_log';
 import { preferences } from './platform/preferences';
 
@@ -40,11 +41,12 @@ export const LoginUser = {
     };
   },
 
-  /** Text form for the log; never holds the token. */
+  /** Text form for the log; never holds the token, and names and accounts only masked. */
   describe(user: LoginUser | undefined): string {
     if (!user) return 'null';
     const show = (value: string | undefined) => value ?? 'null';
-    return `LoginUser{userId: ${user.userId}, nickName: ${show(user.nickName)}, userName: ${show(user.userName)}, userGuid: ${show(user.userGuid)}}`;
+    const masked = (value: string | undefined) => (value === undefined ? 'null' : maskAccount(value));
+    return `LoginUser{userId: ${user.userId}, nickName: ${masked(user.nickName)}, userName: ${masked(user.userName)}, userGuid: ${show(user.userGuid)}}`;
   },
 };
 

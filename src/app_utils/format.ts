@@ -87,3 +87,13 @@ export function splitConfigStringWithSep(text: string): Map<string, string> {
   }
   return result;
 }
+
+/**
+ * Accounts are often phone numbers and nicknames are people's names: the log shows only their first and
+ * last characters ("z******i"); two characters or fewer are all masked.
+ */
+export function maskAccount(account: string): string {
+  const chars = [...account];
+  if (chars.length <= 2) return '*'.repeat(chars.length);
+  return `${chars[0]}${'*'.repeat(chars.length - 2)}${chars[chars.length - 1]}`;
+}
