@@ -75,6 +75,8 @@ test('an enrolment item opens its menu; the first entry opens the registration p
   const src = (await web.getAttribute('src')) ?? '';
   const count = new URL(src).searchParams.get('read_number');
   await expect(frame.frameLocator('iframe').getByTestId('read-number')).toHaveText(count ?? 'none');
+  // The page's own script ran on this first open.
+  await expect(frame.frameLocator('iframe').getByTestId('page-script')).toHaveText('报名通道已开放');
   await settled(frame);
   await shot(page, 'blys-registration');
 

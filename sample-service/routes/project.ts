@@ -266,9 +266,15 @@ function enlistPage(project: SampleProject, readNumber: string | undefined): str
 <li>审核通过后在线签署服务协议，即可参与项目。</li>
 </ol>
 </section>
+<p class="note" data-testid="page-script" hidden></p>
 <p class="note">本页面为样例内容，所列项目与数据仅供演示。</p>
 </main>
-<script>console.info('enlist page ready: ' + document.title);</script>`,
+<script>
+var ready = document.querySelector('[data-testid="page-script"]');
+ready.textContent = '报名通道已开放';
+ready.hidden = false;
+console.info('enlist page ready: ' + document.title);
+</script>`,
   );
 }
 

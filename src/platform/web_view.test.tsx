@@ -23,6 +23,28 @@ describe('WebView', () => {
     expect(sandbox(container)).not.toContain('allow-same-origin');
   });
 
+  it('never changes the sandbox of a frame it made: each address or script mode gets a new frame', () => {
+    // The registration page gets its address only after a request, so the first frame has none.
+    const steps: Array<{ url?: string; javaScript: boolean; scripts: boolean }> = [
+      { url: undefined, javaScript: true, scripts: false },
+      { url: 'http://127.0.0.1:9/page', javaScript: true, scripts: true },
+      { url: 'http://127.0.0.1:9/page', javaScript: false, scripts: false },
+      { url: `${window.location.origin}/x`, javaScript: true, scripts: true },
+    ];
+    const { container, rerender } = render(<WebView url={steps[0].url} javaScript={steps[0].javaScript} />);
+    const observer = new MutationObserver(() => {});
+    observer.observe(container, { subtree: true, attributes: true, attributeFilter: ['sandbox', 'src'] });
+    const frames = [frame(container)];
+    for (const step of steps.slice(1)) {
+      rerender(<WebView url={step.url} javaScript={step.javaScript} />);
+      expect(sandbox(container).includes('allow-scripts')).toBe(step.scripts);
+      frames.push(frame(container));
+    }
+    // Attributes set before a frame joins the page are not seen here; a change of a shown frame is.
+    expect(observer.takeRecords().map((record) => record.attributeName)).toEqual([]);
+    expect(new Set(frames).size).toBe(steps.length);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])(
     'does not load %s and reports it as a resource error',
     (url) => {

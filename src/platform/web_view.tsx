@@ -75,6 +75,18 @@ export function WebView(props: WebViewProps): ReactNode {
   });
   const address = url ? webAddress(url) : null;
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const sandbox =
+    url || !html
+      ? address && javaScript
+        ? scriptedSandbox(address)
+        : 'allow-same-origin allow-popups'
+      : javaScript
+        ? HTML_TEXT_SCRIPTED_SANDBOX
+        : HTML_TEXT_SANDBOX;
+  // A frame takes its sandbox when it starts loading, and a later change of the attribute only applies
+  // to its next navigation. So every sandbox or address gets a new frame, created with the sandbox
+  // before the address: a frame's rights are fixed when it is made and never change.
+  const frameKey = `${sandbox} ${address?.href ?? ''}`;
 
   useEffect(() => {
     if (!url) return;
@@ -98,9 +110,9 @@ export function WebView(props: WebViewProps): ReactNode {
     };
     frame?.addEventListener('load', onLoad);
     return () => frame?.removeEventListener('load', onLoad);
-    // The frame loads its address once; a new address is a new load.
+    // The frame loads its address once; a new address or sandbox is a new frame and a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address?.href]);
+  }, [frameKey]);
 
   const frameStyle: CSSProperties = {
     border: 0,
@@ -115,22 +127,24 @@ export function WebView(props: WebViewProps): ReactNode {
   if (url || !html) {
     return (
       <iframe
+        key={frameKey}
         ref={frameRef}
+        sandbox={sandbox}
         title={title ?? ''}
         style={frameStyle}
         src={address?.href}
-        sandbox={address && javaScript ? scriptedSandbox(address) : 'allow-same-origin allow-popups'}
         referrerPolicy="no-referrer"
       />
     );
   }
   return (
     <iframe
+      key={frameKey}
       ref={frameRef}
+      sandbox={sandbox}
       title={title ?? ''}
       style={frameStyle}
       srcDoc={html}
-      sandbox={javaScript ? HTML_TEXT_SCRIPTED_SANDBOX : HTML_TEXT_SANDBOX}
       referrerPolicy="no-referrer"
     />
   );
