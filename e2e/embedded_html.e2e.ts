@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HTML_TEXT_SANDBOX, HTML_TEXT_SCRIPTED_SANDBOX, WebView } from '../src/platform/web_view';
+import { SAMPLE } from './support';
 
 // No shipped screen embeds HTML yet, so the frame is built here from the web view itself: its markup for
 // an HTML text, with exactly the attributes the module gives it, in a page of its own.
@@ -45,4 +46,33 @@ test('the same text with scripts on does run them, so the check above can see a 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { messages: unknown[] }).messages))
     .toEqual(['ran']);
+});
+
+test('relative addresses in an embedded HTML text load nothing, absolute ones load', async ({
+  page,
+  baseURL,
+}) => {
+  const picture = `${SAMPLE}/images/cover/1.svg?title=${encodeURIComponent('封面')}&w=120&h=60`;
+  const html =
+    `<p id="text">病例图片</p><img id="absolute" alt="封面" src="${picture}">` +
+    '<img id="relative" alt="示意图" src="pictures/figure.png"><a id="link" href="detail.html">详情</a>';
+  // Shown inside the module's own page, where a relative address would point at the module's origin.
+  await page.goto('/module/?route=/about');
+  await page.evaluate(
+    (markup) => document.body.insertAdjacentHTML('beforeend', `<div style="height:200px">${markup}</div>`),
+    renderToStaticMarkup(createElement(WebView, { html, javaScript: false })),
+  );
+  const frame = page.frameLocator('body > div:last-child > iframe');
+  await expect(frame.locator('#text')).toBeVisible();
+  await expect
+    .poll(() => frame.locator('#absolute').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(120);
+  expect(await frame.locator('#relative').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
+  expect(await frame.locator('#link').evaluate((a: HTMLAnchorElement) => a.href)).not.toContain(baseURL);
+  // What the text's document asked for (its frame's requests are not reported to the test's page);
+  // an address that resolves to nothing leaves an entry without a name.
+  const asked = await frame
+    .locator('#text')
+    .evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect(asked.filter((name) => name !== '')).toEqual([picture]);
 });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WebView } from './web_view';
+import { WebView, withoutBaseAddress } from './web_view';
 
 const frame = (container: HTMLElement) => container.querySelector('iframe')!;
 const sandbox = (container: HTMLElement) => (frame(container).getAttribute('sandbox') ?? '').split(' ');
@@ -67,5 +67,13 @@ describe('WebView', () => {
     expect(frame(container).hasAttribute('srcdoc')).toBe(false);
     expect(frame(container).hasAttribute('src')).toBe(false);
     expect(frame(container).style.background).toBe('transparent');
+  });
+
+  it.each([
+    ['<p>简介</p>', '<base href="about:blank"><p>简介</p>'],
+    ['<!DOCTYPE html><html><body>x', '<!DOCTYPE html><base href="about:blank"><html><body>x'],
+    ['\n<!-- a --><!doctype html>\n<p>', '\n<!-- a --><!doctype html><base href="about:blank">\n<p>'],
+  ])('gives an HTML text a base nothing is relative to, after its doctype: %j', (html, shown) => {
+    expect(withoutBaseAddress(html)).toBe(shown);
   });
 });

@@ -67,6 +67,19 @@ export const HTML_TEXT_SANDBOX = 'allow-popups';
 /** Sandbox of an HTML text with scripts on. */
 export const HTML_TEXT_SCRIPTED_SANDBOX = 'allow-scripts allow-popups';
 
+/**
+ * A srcdoc frame resolves addresses against the module page's base, so a relative picture or link of a
+ * service's text would point at the module's own origin. The text gets a base nothing can be relative
+ * to (about:blank): relative addresses load nothing, absolute ones work. The base goes after a doctype,
+ * since anything before one would put the text in quirks mode; being first, it wins over a base of the
+ * text's own.
+ */
+export function withoutBaseAddress(html: string): string {
+  const doctype = /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return `${html.slice(0, at)}<base href="about:blank">${html.slice(at)}`;
+}
+
 export function WebView(props: WebViewProps): ReactNode {
   const { url, html = '', javaScript, handlers, title, style } = props;
   const handlersRef = useRef(handlers);
@@ -144,7 +157,7 @@ export function WebView(props: WebViewProps): ReactNode {
       sandbox={sandbox}
       title={title ?? ''}
       style={frameStyle}
-      srcDoc={html}
+      srcDoc={withoutBaseAddress(html)}
       referrerPolicy="no-referrer"
     />
   );
