@@ -1,6 +1,7 @@
 // The dev host page against a stand-in module, so the bridge and the page can be checked whatever state
 // the real module is in. The stand-in is served in place of "module/" by request interception.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from '../e2e/support';
 import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
 
 interface StandIn {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { hostLog, openHost, SAMPLE, shot } from './support';
+import { expect } from '@playwright/test';
+import { hostLog, openHost, SAMPLE, shot, test } from './support';
 
 test('about page of the CRV host shows its picture, name and version', async ({ page }) => {
   const frame = await openHost(page, { route: '/about', app: 'crv' });

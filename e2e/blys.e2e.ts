@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import {
   account,
   collectConsole,
@@ -8,6 +8,7 @@ import {
   resetService,
   scenario,
   shot,
+  test,
 } from './support';
 
 // The enrolment items of the home feed, one per stage of the sample projects ("location=1".."location=3"):

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { CLOSED_NOTICE, collectConsole, hostLog, openHost, shot } from './support';
+import { expect } from '@playwright/test';
+import { CLOSED_NOTICE, collectConsole, hostLog, openHost, shot, test } from './support';
 
 test('"/business" lists one entry that opens the entry test page; back closes the module at its root', async ({
   page,

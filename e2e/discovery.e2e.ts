@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import {
   account,
   CLOSED_NOTICE,
@@ -10,6 +10,7 @@ import {
   SAMPLE,
   scenario,
   shot,
+  test,
 } from './support';
 
 // The sample user whose host supplies a chat id; the others have none until a password login.

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HTML_TEXT_SANDBOX, HTML_TEXT_SCRIPTED_SANDBOX, WebView } from '../src/platform/web_view';
-import { SAMPLE } from './support';
+import { SAMPLE, test } from './support';
 
 // No shipped screen embeds HTML yet, so the frame is built here from the web view itself: its markup for
 // an HTML text, with exactly the attributes the module gives it, in a page of its own.

@@ -1,5 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openHost, resetService } from './support';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { openHost, resetService, test } from './support';
 
 test.beforeEach(async ({ request }) => resetService(request));
 

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import {
   account,
   CLOSED_NOTICE,
@@ -10,6 +10,7 @@ import {
   scenario,
   shot,
   type RecordedRequest,
+  test,
 } from './support';
 
 const zhang = account('zhang');

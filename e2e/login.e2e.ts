@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   account,
   CLOSED_NOTICE,
@@ -8,6 +8,7 @@ import {
   recorded,
   resetService,
   shot,
+  test,
 } from './support';
 
 const zhang = account('zhang');

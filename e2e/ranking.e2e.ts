@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   account,
   collectConsole,
@@ -8,6 +8,7 @@ import {
   resetService,
   scenario,
   shot,
+  test,
 } from './support';
 
 const zhang = account('zhang');

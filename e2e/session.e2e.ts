@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { account, CLOSED_NOTICE, hostLog, openHost, resetService, shot } from './support';
+import { expect } from '@playwright/test';
+import { account, CLOSED_NOTICE, hostLog, openHost, resetService, shot, test } from './support';
 
 test.beforeEach(async ({ request }) => resetService(request));
 

@@ -1,6 +1,43 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { describeViolations, seriousViolations } from './axe';
 import { accountByKey, type Account } from '../sample-service/lib/accounts.ts';
+
+/** A Content-Security-Policy violation reported in the page or any of its frames. */
+export interface CspViolation {
+  /** The directive that blocked it, e.g. "script-src-elem". */
+  directive: string;
+  /** What was blocked: an address, or "inline" / "eval". */
+  blocked: string;
+  /** The first characters of a blocked inline script. */
+  sample: string;
+  /** The address of the document that reported it. */
+  document: string;
+}
+
+/**
+ * Every end-to-end test watches for Content-Security-Policy violations in every frame it opens and fails
+ * on any. A test that provokes some asks for `cspViolations` and takes out the ones it expects.
+ */
+export const test = base.extend<{ cspViolations: CspViolation[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const seen: CspViolation[] = [];
+      await page.exposeBinding('__cspViolation', ({ frame }, violation: Omit<CspViolation, 'document'>) => {
+        seen.push({ ...violation, document: frame.url() });
+      });
+      await page.addInitScript(() => {
+        addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __cspViolation?: (violation: unknown) => void })
+            .__cspViolation;
+          report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+        });
+      });
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * The sample service the production build talks to: its built-in default address, or SAMPLE_PORT when the
@@ -58,7 +95,7 @@ export function collectConsole(page: Page): string[] {
  * a critical or serious violation fails the test.
  */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('#module').screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.locator('#module').screenshot({ path: base.info().outputPath(`${name}.png`) });
   const violations = await seriousViolations(page);
   // Soft, so one run lists the violations of every screen the test visits.
   expect.soft(describeViolations(violations), `accessibility of "${name}"`).toBe('');

@@ -2,7 +2,12 @@
 // the Android host sets the real service hosts while development and tests talk to the sample content
 // service on loopback. There is no run-time configuration file and no settings screen.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// The build reads this file under Node too, to write the module page's Content-Security-Policy from the
+// same hosts (vite.config.ts); there the settings come from the process environment.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ??
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
+  {};
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
@@ -27,6 +32,19 @@ export const USER_IMAGES = setting('USER_IMAGES', `${SAMPLE_ORIGIN}/images`);
 
 /** Host of the demo page's placeholder picture ("/250?image=9" is appended). */
 export const PLACEHOLDER_IMAGES = setting('PLACEHOLDER_IMAGES', `${SAMPLE_ORIGIN}/placeholder`);
+
+/** Every service host: the module's requests go to these and nowhere else (its page's CSP says so). */
+export const SERVICE_HOSTS: readonly string[] = [
+  CONTENT_API,
+  PROJECT_API,
+  COMMUNITY_API,
+  DOCUMENT_API,
+  QUESTION_API,
+  WEB_SITE,
+  WEB_SITE_HTTP,
+  USER_IMAGES,
+  PLACEHOLDER_IMAGES,
+];
 
 /** The "platform" value of the common request parameters. */
 export const CLIENT_PLATFORM_TAG = setting('CLIENT_PLATFORM_TAG', 'vemo_android');
