@@ -1,13 +1,13 @@
+/// <reference types="vite/client" />
 // Build-time configuration. Every value comes from Vite's environment (VITE_*), so a release build for
 // the Android host sets the real service hosts while development and tests talk to the sample content
 // service on loopback. There is no run-time configuration file and no settings screen.
 
 // The build reads this file under Node too, to write the module page's Content-Security-Policy from the
 // same hosts (vite.config.ts); there the settings come from the process environment.
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ??
+const env = (import.meta.env ??
   (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
-  {};
+  {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
