@@ -53,7 +53,10 @@ describe('createEmbeddedWebViewHtml', () => {
 
   it('shows the text with scripts off, transparent, without a base address', () => {
     const frame = frameOf('<p>直播简介</p><script>parent.hacked = 1</script>');
-    expect(frame.getAttribute('srcdoc')).toBe('<p>直播简介</p><script>parent.hacked = 1</script>');
+    // The base is one nothing can be relative to (the frame would otherwise take the module page's).
+    expect(frame.getAttribute('srcdoc')).toBe(
+      '<base href="about:blank"><p>直播简介</p><script>parent.hacked = 1</script>',
+    );
     expect(frame.getAttribute('sandbox')).toBe(HTML_TEXT_SANDBOX);
     expect(HTML_TEXT_SANDBOX.split(' ')).not.toContain('allow-scripts');
     expect(HTML_TEXT_SANDBOX.split(' ')).not.toContain('allow-same-origin');
