@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 import { createServer, type ViteDevServer } from 'vite';
 
 // The rich-text helper in real Chromium, whose XML parser differs from jsdom's: on malformed markup it
