@@ -67,5 +67,23 @@ export default tseslint.config(
     ],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Every end-to-end test runs under the fixture that fails it on a Content-Security-Policy violation.
+    files: ['e2e/**/*.e2e.ts', 'dev-host/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'import test from e2e/support, which watches for policy violations',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openHost, resetService, scenario } from './support';
+import { expect } from '@playwright/test';
+import { openHost, resetService, scenario, test } from './support';
 
 const FEED = '/content/apihomev3/showdatav4';
 
