@@ -6,7 +6,9 @@ import { SESSION_EXPIRED, withUser } from '../lib/identity.ts';
 import { formField, queryField } from '../lib/params.ts';
 import { clinicalRoutes } from './content_clinical.ts';
 import { drugRoutes } from './content_drug.ts';
+import { guideRoutes } from './content_guide.ts';
 import { homeRoutes } from './content_home.ts';
+import { manualRoutes } from './content_manual.ts';
 import { rankRoutes } from './content_rank.ts';
 
 // The module relies on this exact key order (it mirrors the real service's answer).
@@ -41,6 +43,8 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(rankRoutes);
   app.register(drugRoutes);
   app.register(clinicalRoutes);
+  app.register(manualRoutes);
+  app.register(guideRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);

@@ -14,6 +14,9 @@ import { formField } from '../lib/params.ts';
 
 const BAD_PARAMETERS = '参数错误';
 
+// Disease names come with and without blanks between Latin and Chinese ("2 型糖尿病", "2型糖尿病").
+const squash = (text: string) => text.replace(/\s+/g, '');
+
 /** The clinical pathways of the content service: form POSTs with the identity in the form. */
 export const clinicalRoutes: FastifyPluginAsync = async (app) => {
   // The latest pathways, five to a page ("cpage" from 1), with the total as "countnum".
@@ -39,15 +42,16 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
     ),
   );
 
-  // Pathways whose name holds the search text; an answer with matches carries a stray number second.
+  // Pathways whose name holds the search text (blanks aside); an answer with matches carries a stray
+  // number second.
   app.post(
     '/Apiclinicalpathway/searchclinical',
     withUser((request) => {
-      const text = (formField(request, 'searchmsg') ?? '').trim();
+      const text = squash(formField(request, 'searchmsg') ?? '');
       if (formField(request, 'searchdep') !== '0') return fail(BAD_PARAMETERS);
       if (text === '') return fail('请输入搜索内容');
       const origin = serviceOrigin(request);
-      const found: Json[] = PATHWAYS.filter((p) => p.name.includes(text)).map((p) =>
+      const found: Json[] = PATHWAYS.filter((p) => squash(p.name).includes(text)).map((p) =>
         pathwayElement(p, origin),
       );
       if (found.length > 0) found.splice(1, 0, STRAY_SEARCH_ELEMENT);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml, htmlPage } from '../lib/html.ts';
+import { OVERVIEW_TEXTS } from '../data/doc_manual.ts';
 import { pictureRoutes } from '../lib/pictures.ts';
 
 // Each page is a body fragment in data/web/; adding a page means adding a fragment and a line here.
@@ -61,6 +62,13 @@ export const webRoutes: FastifyPluginAsync = async (app) => {
     return reply
       .type('text/html; charset=utf-8')
       .send(page('拜访详情', filled('evisit_detail.html', { visitId: id, ...VISITS[id] })));
+  });
+
+  // The disease manual's overview documents, plain text; one is served empty on purpose.
+  app.get<{ Params: { file: string } }>('/Dismanual/overview/:file', async (request, reply) => {
+    const id = request.params.file.replace(/\.txt$/, '');
+    if (!Object.hasOwn(OVERVIEW_TEXTS, id)) return reply.callNotFound();
+    return reply.type('text/plain; charset=utf-8').send(OVERVIEW_TEXTS[id]);
   });
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
