@@ -12,8 +12,6 @@ export interface Reach {
   host: string;
 }
 
-export const reachOf = (host: string): Reach => ({ origin: `http://${host}`, host });
-
 /** The same port under the other loopback name, so the module's identity-header rule can be seen. */
 export function otherLoopbackHost(host: string): string {
   const { hostname, port } = new URL(`http://${host}`);

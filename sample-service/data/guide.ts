@@ -3,6 +3,7 @@
 // by disease name. The latest list is read strictly by the module, so every element of it is readable;
 // the search answers carry one unreadable element the module skips.
 
+import { withoutBlanks } from './disease_names.ts';
 import type { Json } from './drug.ts';
 
 const type = (id: string, name: string, sub?: Json[]): Json =>
@@ -290,15 +291,12 @@ export const UNREADABLE_SEARCH_GUIDE: SampleGuide = {
   diseases: DIABETES,
 };
 
-// Disease names are written with and without blanks between Latin and Chinese ("2 型糖尿病", "2型糖尿病").
-const squash = (text: string) => text.replace(/\s+/g, '');
-
 /** The guidelines a disease name finds: tagged with it, or holding it in their title. */
 export function searchGuides(keywords: string): SampleGuide[] {
-  const key = squash(keywords);
+  const key = withoutBlanks(keywords);
   if (key === '') return [];
   const found = [...GUIDES, UNREADABLE_SEARCH_GUIDE].filter(
-    (g) => g.diseases.some((d) => squash(d) === key) || squash(g.name ?? '').includes(key),
+    (g) => g.diseases.some((d) => withoutBlanks(d) === key) || withoutBlanks(g.name ?? '').includes(key),
   );
   // The unreadable one stands second, so a module that stops at it would lose the rest.
   const unreadable = found.indexOf(UNREADABLE_SEARCH_GUIDE);

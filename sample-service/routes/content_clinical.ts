@@ -6,6 +6,7 @@ import {
   STRAY_SEARCH_ELEMENT,
   pathwayElement,
 } from '../data/clinical.ts';
+import { withoutBlanks } from '../data/disease_names.ts';
 import type { Json } from '../data/drug.ts';
 import { fail, ok } from '../lib/envelope.ts';
 import { withUser } from '../lib/identity.ts';
@@ -13,9 +14,6 @@ import { serviceOrigin } from '../lib/origin.ts';
 import { formField } from '../lib/params.ts';
 
 const BAD_PARAMETERS = '参数错误';
-
-// Disease names come with and without blanks between Latin and Chinese ("2 型糖尿病", "2型糖尿病").
-const squash = (text: string) => text.replace(/\s+/g, '');
 
 /** The clinical pathways of the content service: form POSTs with the identity in the form. */
 export const clinicalRoutes: FastifyPluginAsync = async (app) => {
@@ -47,11 +45,11 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/Apiclinicalpathway/searchclinical',
     withUser((request) => {
-      const text = squash(formField(request, 'searchmsg') ?? '');
+      const text = withoutBlanks(formField(request, 'searchmsg') ?? '');
       if (formField(request, 'searchdep') !== '0') return fail(BAD_PARAMETERS);
       if (text === '') return fail('请输入搜索内容');
       const origin = serviceOrigin(request);
-      const found: Json[] = PATHWAYS.filter((p) => squash(p.name).includes(text)).map((p) =>
+      const found: Json[] = PATHWAYS.filter((p) => withoutBlanks(p.name).includes(text)).map((p) =>
         pathwayElement(p, origin),
       );
       if (found.length > 0) found.splice(1, 0, STRAY_SEARCH_ELEMENT);

@@ -7,7 +7,6 @@ import {
   diseaseCases,
   diseaseVideos,
   overviewAnswer,
-  reachOf,
   usageAnswer,
 } from '../data/doc_manual.ts';
 import { fail, ok } from '../lib/envelope.ts';
@@ -27,7 +26,10 @@ const textField = (request: FastifyRequest, name: string) => {
   return value === undefined || value === '' ? undefined : value;
 };
 
-const reach = (request: FastifyRequest) => reachOf(request.headers.host ?? '127.0.0.1');
+const reach = (request: FastifyRequest) => {
+  const origin = serviceOrigin(request);
+  return { origin, host: new URL(origin).host };
+};
 
 /** The disease manual of the content service: form POSTs with the identity in the form. */
 export const manualRoutes: FastifyPluginAsync = async (app) => {
