@@ -19,7 +19,8 @@ export function otherLoopbackHost(host: string): string {
   return port === '' ? other : `${other}:${port}`;
 }
 
-// Port 9 (discard) is closed here and refused by browsers and Node alike: an address that never loads.
+// Port 9 is on the blocked-port lists of browsers and of Node's fetch: the address fails without reaching
+// anything.
 const UNREACHABLE = 'http://127.0.0.1:9';
 
 const cover = (origin: string, tone: number, title: string, w = 192, h = 128) =>
