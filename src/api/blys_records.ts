@@ -2,14 +2,15 @@
 // contracts, read counts and registrations of the multi-project service. Each key list is the wire
 // format, given whole, also where the screens use only a few fields.
 
-import { getIntToString } from '../app_utils/format';
+import { intToString } from '../app_utils/format';
 import { ShareData } from '../business/bean/share_data';
 import { ZQData } from '../business/bean/zq_data';
-import { debugLog, describeError } from '../platform/debug_log';
 import {
+  anyJsonObject,
   defineRecord,
   intOrText,
   isJsonObject,
+  jsonText,
   listOf,
   mapOf,
   optionalInt,
@@ -17,8 +18,10 @@ import {
   optionalNested,
   optionalText,
   unreadable,
+  withDefault,
   type FieldKind,
   type JsonObject,
+  type RecordType,
 } from './fields';
 
 export const BlysEntryMenu = defineRecord('BlysEntryMenu', {
@@ -36,33 +39,40 @@ export const BlysEntryMenu = defineRecord('BlysEntryMenu', {
   showtype: intOrText('showtype'),
   zqdata: optionalNested('zqdata', ZQData),
 });
-export type BlysEntryMenu = ReturnType<typeof BlysEntryMenu.fromJson>;
+export type BlysEntryMenu = RecordType<typeof BlysEntryMenu>;
 
 // The menu record reads the whole envelope; three of its fields come from inside "data".
 
 /** "data"."list" when "data" is an object holding an array (each element an object); otherwise none. */
 const menusOfData: FieldKind<BlysEntryMenu[] | undefined> = {
   key: 'data',
+  type: { optional: { list: BlysEntryMenu.valueType } },
   read: (data) =>
     isJsonObject(data) && Array.isArray(data.list)
       ? data.list.map((element) => BlysEntryMenu.fromJson(element))
       : undefined,
 };
 
-/** "data"."totalNum" as a decimal integer (-1 when absent); "data" itself must be an object when present. */
+/**
+ * "data"."totalNum" as a decimal integer (-1 when absent, none when it is not a safe integer); "data"
+ * itself must be an object when present.
+ */
 const totalNumOfData: FieldKind<number | undefined> = {
   key: 'data',
+  type: { optional: 'integer' },
   read: (data) => {
     if (data === undefined || data === null) return undefined;
     if (!isJsonObject(data)) return unreadable('must be an object or null');
-    const total = getIntToString(data, 'totalNum');
-    return /^[+-]?\d+$/.test(total) ? Number(total) : undefined;
+    const total = intToString(Object.hasOwn(data, 'totalNum') ? data.totalNum : undefined);
+    const number = /^[+-]?\d+$/.test(total) ? Number(total) : NaN;
+    return Number.isSafeInteger(number) ? number : undefined;
   },
 };
 
 /** "data"."shareData", an object when present and not null. */
 const shareDataOfData: FieldKind<ShareData | undefined> = {
   key: 'data',
+  type: { optional: ShareData.valueType },
   read: (data) => {
     const share = isJsonObject(data) && Object.hasOwn(data, 'shareData') ? data.shareData : null;
     if (share === undefined || share === null) return undefined;
@@ -78,12 +88,12 @@ export const BlysEntryMenuRespData = defineRecord('BlysEntryMenuRespData', {
   totalNum: totalNumOfData,
   shareData: shareDataOfData,
 });
-export type BlysEntryMenuRespData = ReturnType<typeof BlysEntryMenuRespData.fromJson>;
+export type BlysEntryMenuRespData = RecordType<typeof BlysEntryMenuRespData>;
 
 export const BlysConfigRule = defineRecord('BlysConfigRule', {
   configRule: optionalText('config_rule'),
 });
-export type BlysConfigRule = ReturnType<typeof BlysConfigRule.fromJson>;
+export type BlysConfigRule = RecordType<typeof BlysConfigRule>;
 
 export const BlysProjectListItem = defineRecord('BlysProjectListItem', {
   /** The project id, sent with every later request. */
@@ -116,7 +126,7 @@ export const BlysProjectListItem = defineRecord('BlysProjectListItem', {
   tipMsg: optionalText('tip_msg'),
   configRule: optionalNested('config_rule', BlysConfigRule),
 });
-export type BlysProjectListItem = ReturnType<typeof BlysProjectListItem.fromJson>;
+export type BlysProjectListItem = RecordType<typeof BlysProjectListItem>;
 
 /**
  * The project's text form for the log. It names the project and the user's stage in it and leaves out
@@ -138,13 +148,13 @@ export const BlysProjectListRespData = defineRecord('BlysProjectListRespData', {
   bannerImage: optionalText('banner_image'),
   showImage: optionalText('show_image'),
 });
-export type BlysProjectListRespData = ReturnType<typeof BlysProjectListRespData.fromJson>;
+export type BlysProjectListRespData = RecordType<typeof BlysProjectListRespData>;
 
 export const BlysSignFileSize = defineRecord('BlysSignFileSize', {
   width: optionalInt('width'),
   height: optionalInt('height'),
 });
-export type BlysSignFileSize = ReturnType<typeof BlysSignFileSize.fromJson>;
+export type BlysSignFileSize = RecordType<typeof BlysSignFileSize>;
 
 export const BlysSignPointRegion = defineRecord('BlysSignPointRegion', {
   /** "text", "pic", "img_url" or "date" in the known templates. */
@@ -159,7 +169,7 @@ export const BlysSignPointRegion = defineRecord('BlysSignPointRegion', {
   field: optionalText('field'),
   align: optionalText('align'),
 });
-export type BlysSignPointRegion = ReturnType<typeof BlysSignPointRegion.fromJson>;
+export type BlysSignPointRegion = RecordType<typeof BlysSignPointRegion>;
 
 /** A template's layout in the picture's pixels; only the hyphenated key spellings are read here. */
 export const BlysSignPointData = defineRecord('BlysSignPointData', {
@@ -167,32 +177,14 @@ export const BlysSignPointData = defineRecord('BlysSignPointData', {
   fontSize: optionalInt('font-size'),
   fileSize: optionalNested('file-size', BlysSignFileSize),
 });
-export type BlysSignPointData = ReturnType<typeof BlysSignPointData.fromJson>;
-
-/**
- * The layout, carried as JSON text. A layout that cannot be decoded or read is logged and left out: the
- * template stays usable without it.
- */
-const layoutText = (key: string): FieldKind<BlysSignPointData | undefined> => {
-  const kind = optionalText(key);
-  return {
-    key,
-    read: (value, present) => {
-      const text = kind.read(value, present);
-      if (text === undefined) return undefined;
-      try {
-        const decoded: unknown = JSON.parse(text);
-        return isJsonObject(decoded) ? BlysSignPointData.fromJson(decoded) : undefined;
-      } catch (error) {
-        debugLog(`BLYS: sign template layout: ${describeError(error)}`);
-        return undefined;
-      }
-    },
-  };
-};
+export type BlysSignPointData = RecordType<typeof BlysSignPointData>;
 
 export const BlysSignTemplate = defineRecord('BlysSignTemplate', {
-  point: layoutText('point'),
+  /**
+   * The layout, carried as JSON text. A layout that cannot be decoded or read is logged and left out: the
+   * template stays usable without it.
+   */
+  point: jsonText('point', BlysSignPointData, { bad: 'none', logAs: 'BLYS: sign template layout' }),
   fileName: optionalText('file_name'),
   protocolObject: optionalText('protocol_object'),
   /** Address of the template picture. */
@@ -201,13 +193,13 @@ export const BlysSignTemplate = defineRecord('BlysSignTemplate', {
   type: optionalInt('type'),
   needIdcard: optionalInt('need_idcard'),
 });
-export type BlysSignTemplate = ReturnType<typeof BlysSignTemplate.fromJson>;
+export type BlysSignTemplate = RecordType<typeof BlysSignTemplate>;
 
 export const BlysDoctorIdentify = defineRecord('BlysDoctorIdentify', {
   realName: optionalText('real_name'),
   userMobile: optionalText('user_mobile'),
 });
-export type BlysDoctorIdentify = ReturnType<typeof BlysDoctorIdentify.fromJson>;
+export type BlysDoctorIdentify = RecordType<typeof BlysDoctorIdentify>;
 
 export const BlysUserSignInfo = defineRecord('BlysUserSignInfo', {
   signIdentifyId: intOrText('sign_identify_id'),
@@ -235,26 +227,10 @@ export const BlysUserSignInfo = defineRecord('BlysUserSignInfo', {
   updateTime: optionalText('update_time'),
   realName: optionalText('real_name'),
 });
-export type BlysUserSignInfo = ReturnType<typeof BlysUserSignInfo.fromJson>;
+export type BlysUserSignInfo = RecordType<typeof BlysUserSignInfo>;
 
-/** Extra contract data as JSON text; absent means an empty object, text that is not an object is unreadable. */
-const additionInfoText = (key: string): FieldKind<JsonObject> => {
-  const kind = optionalText(key);
-  return {
-    key,
-    read: (value, present) => {
-      const text = kind.read(value, present);
-      if (text === undefined) return {};
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(text);
-      } catch {
-        return unreadable('must hold valid JSON');
-      }
-      return isJsonObject(decoded) ? decoded : unreadable('must hold a JSON object');
-    },
-  };
-};
+/** No extra contract data, no rule: shared by every record read, so never changed. */
+const NOTHING: JsonObject = Object.freeze({});
 
 export const BlysContractItem = defineRecord('BlysContractItem', {
   planId: intOrText('plan_id'),
@@ -270,37 +246,31 @@ export const BlysContractItem = defineRecord('BlysContractItem', {
   doctorIdentify: optionalNested('doctor_identify', BlysDoctorIdentify),
   identifyCheckPass: intOrText('identify_check_pass'),
   signIdentify: optionalNested('sign_identify', BlysUserSignInfo),
-  additionInfo: additionInfoText('addition_info'),
+  /** Extra contract data as JSON text; absent means an empty object, text that is not an object is unreadable. */
+  additionInfo: withDefault(jsonText('addition_info', anyJsonObject), NOTHING),
 });
-export type BlysContractItem = ReturnType<typeof BlysContractItem.fromJson>;
-
-/**
- * The project's rule as JSON text. Anything but text holding a JSON object gives an empty rule; text
- * that is not JSON is logged (by kind only: the error would quote the text).
- */
-const configRuleText: FieldKind<JsonObject> = {
-  key: 'doctor_enlist_config_rule',
-  read: (value) => {
-    if (typeof value !== 'string') return {};
-    try {
-      const decoded: unknown = JSON.parse(value);
-      return isJsonObject(decoded) ? decoded : {};
-    } catch (error) {
-      debugLog(`BLYS: contract rule: ${describeError(error)}`);
-      return {};
-    }
-  },
-};
+export type BlysContractItem = RecordType<typeof BlysContractItem>;
 
 export const BlysContractInfoRespData = defineRecord('BlysContractInfoRespData', {
-  doctorEnlistConfigRule: configRuleText,
+  /**
+   * The project's rule as JSON text. Anything but text holding a JSON object gives an empty rule; text
+   * that is not JSON is logged (by kind only: the error would quote the text).
+   */
+  doctorEnlistConfigRule: withDefault(
+    jsonText('doctor_enlist_config_rule', anyJsonObject, {
+      bad: 'none',
+      logAs: 'BLYS: contract rule',
+      nonTextIsNone: true,
+    }),
+    NOTHING,
+  ),
   isFirstSign: intOrText('is_first_sign'),
   isFirstSignTip: intOrText('is_first_sign_tip'),
   signServiceStatus: intOrText('sign_service_status'),
   registerUserMobile: optionalText('register_user_mobile'),
   list: optionalListOf('list', BlysContractItem),
 });
-export type BlysContractInfoRespData = ReturnType<typeof BlysContractInfoRespData.fromJson>;
+export type BlysContractInfoRespData = RecordType<typeof BlysContractInfoRespData>;
 
 export const BlysUserRegInfo = defineRecord('BlysUserRegInfo', {
   platformNature: optionalText('platform_nature'),
@@ -326,4 +296,4 @@ export const BlysUserRegInfo = defineRecord('BlysUserRegInfo', {
   updatedTime: optionalText('updated_time'),
   doctorEnlistTypeId: intOrText('doctor_enlist_type_id'),
 });
-export type BlysUserRegInfo = ReturnType<typeof BlysUserRegInfo.fromJson>;
+export type BlysUserRegInfo = RecordType<typeof BlysUserRegInfo>;

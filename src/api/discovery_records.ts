@@ -1,6 +1,14 @@
 // Records of the community service's case exchange.
 
-import { defineRecord, optionalInt, optionalText, text, type FieldKind, type RecordReader } from './fields';
+import {
+  defineRecord,
+  keepOnly,
+  nestedIfPresent,
+  optionalInt,
+  optionalText,
+  text,
+  type RecordType,
+} from './fields';
 
 const caseDepartReader = defineRecord('CaseDepartItem', {
   id: text('ID'),
@@ -10,7 +18,7 @@ const caseDepartReader = defineRecord('CaseDepartItem', {
 });
 
 /** One of the doctor's favourite case departments. */
-export type CaseDepartItem = ReturnType<typeof caseDepartReader.fromJson>;
+export type CaseDepartItem = RecordType<typeof caseDepartReader>;
 
 export const CaseDepartItem = {
   ...caseDepartReader,
@@ -22,59 +30,35 @@ export const CaseDepartItem = {
   },
 };
 
-const caseUserReader = defineRecord('CaseUser', {
-  id: optionalText('id'),
-  openid: optionalText('openid'),
-  unionid: optionalText('unionid'),
-  trueName: optionalText('true_name'),
-  name: optionalText('name'),
-  headimg: optionalText('headimg'),
-  hospital: optionalText('hospital'),
-  vemoId: optionalText('vemo_id'),
-});
-
 /** The author of a case: every key is type-checked, only what the card shows is kept. */
-export interface CaseUser {
-  name: string | undefined;
-  /** Picture address; a network picture only when it starts with "http". */
-  headimg: string | undefined;
-  hospital: string | undefined;
-}
-
-export const CaseUser: RecordReader<CaseUser> = {
-  recordName: 'CaseUser',
-  fromJson(json) {
-    // The account ids and the real name are not kept: the card shows the community profile only.
-    const { name, headimg, hospital } = caseUserReader.fromJson(json);
-    return { name, headimg, hospital };
-  },
-};
-
-/** A nested record read only when its key is there; present but null or not an object fails. */
-const nestedWhenPresent = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
-  key,
-  read: (value, present) => (present ? reader.fromJson(value) : undefined),
-});
-
-const discoveryCaseReader = defineRecord('DiscoveryCaseItem', {
-  members: nestedWhenPresent('m_members', CaseUser),
-  questionId: text('question_id'),
-  question: optionalText('question'),
-  description: optionalText('description'),
-  type: optionalText('type'),
-  grade: optionalText('GradeNum'),
-});
+export const CaseUser = keepOnly(
+  defineRecord('CaseUser', {
+    id: optionalText('id'),
+    openid: optionalText('openid'),
+    unionid: optionalText('unionid'),
+    trueName: optionalText('true_name'),
+    name: optionalText('name'),
+    /** Picture address; a network picture only when it starts with "http". */
+    headimg: optionalText('headimg'),
+    hospital: optionalText('hospital'),
+    vemoId: optionalText('vemo_id'),
+  }),
+  // The account ids and the real name are not kept: the card shows the community profile only.
+  ['name', 'headimg', 'hospital'],
+);
+export type CaseUser = RecordType<typeof CaseUser>;
 
 /** One case question; the card shows its author and grade, not the question. */
-export interface DiscoveryCaseItem {
-  members: CaseUser | undefined;
-  grade: string | undefined;
-}
-
-export const DiscoveryCaseItem: RecordReader<DiscoveryCaseItem> = {
-  recordName: 'DiscoveryCaseItem',
-  fromJson(json) {
-    const { members, grade } = discoveryCaseReader.fromJson(json);
-    return { members, grade };
-  },
-};
+export const DiscoveryCaseItem = keepOnly(
+  defineRecord('DiscoveryCaseItem', {
+    // Present but null or not an object fails.
+    members: nestedIfPresent('m_members', CaseUser),
+    questionId: text('question_id'),
+    question: optionalText('question'),
+    description: optionalText('description'),
+    type: optionalText('type'),
+    grade: optionalText('GradeNum'),
+  }),
+  ['members', 'grade'],
+);
+export type DiscoveryCaseItem = RecordType<typeof DiscoveryCaseItem>;

@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from '../platform/debug_log';
 import {
+  anyJsonObject,
   defineRecord,
   int,
   intOfTextForm,
   intOrText,
+  intOrZero,
+  jsonText,
+  keepOnly,
   listOf,
+  NESTING_LIMIT,
+  numberOrZero,
+  recursiveRecord,
+  type RecordReader,
   mapOf,
   nested,
   optionalInt,
@@ -61,6 +70,19 @@ describe('field kinds', () => {
     ['int of text form, text', intOfTextForm('v'), '12', 12],
     ['int of text form, null', intOfTextForm('v'), null, 0],
     ['int of text form, absent', intOfTextForm('v'), ABSENT, 0],
+    ['int of text form, padded text', intOfTextForm('v'), ' -7 ', -7],
+    ['int or zero, absent', intOrZero('v'), ABSENT, 0],
+    ['int or zero, null', intOrZero('v'), null, 0],
+    ['number or zero, real', numberOrZero('v'), 0.25, 0.25],
+    ['JSON text', jsonText('v', Item), '{"id":"a"}', { id: 'a' }],
+    ['JSON text, null', jsonText('v', Item), null, undefined],
+    ['JSON text, blank as none', jsonText('v', Item, { blankIsNone: true }), '', undefined],
+    ['JSON text, JSON null as none', jsonText('v', Item, { blankIsNone: true }), 'null', undefined],
+    ['JSON text, bad text as none', jsonText('v', Item, { bad: 'none' }), '{"id":', undefined],
+    ['JSON text, rejected document as none', jsonText('v', Item, { bad: 'none' }), '{"id":1}', undefined],
+    ['JSON text, not an object, as none', jsonText('v', Item, { bad: 'none' }), '[1]', undefined],
+    ['JSON text, not text, as none', jsonText('v', Item, { nonTextIsNone: true }), 5, undefined],
+    ['JSON text, any object', jsonText('v', anyJsonObject), '{"k":[1]}', { k: [1] }],
     ['nested if present, absent', nestedIfPresent('v', Item), ABSENT, undefined],
     ['nested if present, present', nestedIfPresent('v', Item), { id: 'a' }, { id: 'a' }],
     ['strict list, null', listOf('v', Item, { badElement: 'fail', strictType: true }), null, []],
@@ -119,6 +141,12 @@ describe('field kinds', () => {
     ['int of text form, empty text', intOfTextForm('v'), ''],
     ['int of text form, fraction', intOfTextForm('v'), 1.5],
     ['int of text form, beyond exact integers', intOfTextForm('v'), '9007199254740993'],
+    ['int or zero, numeric text', intOrZero('v'), '3'],
+    ['number or zero, numeric text', numberOrZero('v'), '0.5'],
+    ['JSON text, not JSON', jsonText('v', Item), '{"id":'],
+    ['JSON text, blank', jsonText('v', Item), ''],
+    ['JSON text, a document the reader rejects', jsonText('v', Item), '[]'],
+    ['JSON text, not text', jsonText('v', Item, { bad: 'none' }), { id: 'a' }],
     ['nested if present, null', nestedIfPresent('v', Item), null],
     ['strict list, a text', listOf('v', Item, { badElement: 'fail', strictType: true }), 'x'],
     ['optional int, fraction', optionalInt('v'), 1.5],
@@ -170,5 +198,111 @@ describe('defineRecord', () => {
     expect(() => Outer.fromJson({ item: { id: 5 } })).toThrow(
       'Outer: "item" is unreadable (Item: "id" must be a text',
     );
+  });
+});
+
+/** An array holding an array ... `depth` levels deep, built without recursion. */
+function nestedArray(depth: number): unknown {
+  let value: unknown = [];
+  for (let level = 1; level < depth; level++) value = [value];
+  return value;
+}
+
+describe('hostile values', () => {
+  const deep = nestedArray(5000);
+
+  it.each<[string, FieldKind<unknown>, unknown]>([
+    ['text form of a deep list', textForm('v'), deep],
+    ['int of text form of a deep list', intOfTextForm('v'), { a: deep }],
+    ['int beyond exact integers', int('v'), 2 ** 53],
+    ['int, a huge number', int('v'), 1e300],
+    ['optional int, a huge number', optionalInt('v'), -1e300],
+  ])('%s: the record is unreadable', (_, kind, value) => {
+    expect(errorOf(() => read(kind, value))).toBeInstanceOf(RecordReadError);
+  });
+
+  it('skips a list element holding a deep value', () => {
+    const Named = defineRecord('Named', { name: textForm('name') });
+    const list = listOf('v', Named, { badElement: 'skip' });
+    expect(read(list, [{ name: deep }, { name: 'b' }])).toEqual([{ name: 'b' }]);
+  });
+
+  it('keeps the text form of values nested as deep as a real answer goes', () => {
+    expect(read(textForm('v'), nestedArray(60))).toBe(`${'['.repeat(60)}${']'.repeat(60)}`);
+  });
+});
+
+describe('JSON text read as none', () => {
+  it('logs a decoding or reading failure by kind, after its prefix, and nothing for a non-object', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const kind = jsonText('v', Item, { bad: 'none', logAs: 'LAYOUT' });
+    try {
+      for (const value of ['{"id":"秘密', '{"id":7}', '3']) read(kind, value);
+    } finally {
+      stop();
+    }
+    expect(lines).toEqual([
+      'LAYOUT: SyntaxError: not valid JSON',
+      'LAYOUT: Item: "id" must be a text, got a number',
+    ]);
+  });
+});
+
+describe('keepOnly', () => {
+  const Person = keepOnly(defineRecord('Person', { name: text('name'), phone: optionalText('phone') }), [
+    'name',
+  ]);
+
+  it('keeps the listed fields and checks the others', () => {
+    expect(Person.fromJson({ name: 'a', phone: '1' })).toEqual({ name: 'a' });
+    expect(errorOf(() => Person.fromJson({ name: 'a', phone: 1 }))).toMatchObject({ key: 'phone' });
+  });
+});
+
+describe('recursiveRecord', () => {
+  interface Group {
+    name: string;
+    groups: Group[];
+  }
+  const Group: RecordReader<Group> = recursiveRecord('Group', (self) => ({
+    name: text('name'),
+    groups: listOf('groups', self, { badElement: 'fail' }),
+  }));
+
+  /** A chain of `depth` groups, built without recursion. */
+  function chain(depth: number): unknown {
+    let json: unknown = { name: `g${depth}` };
+    for (let level = depth - 1; level >= 1; level--) json = { name: `g${level}`, groups: [json] };
+    return json;
+  }
+
+  function depthOf(group: Group): number {
+    let depth = 1;
+    for (let at = group; at.groups.length > 0; at = at.groups[0]) depth++;
+    return depth;
+  }
+
+  it('reads a tree as deep as the limit', () => {
+    expect(depthOf(Group.fromJson(chain(NESTING_LIMIT)))).toBe(NESTING_LIMIT);
+  });
+
+  it.each([NESTING_LIMIT + 1, 100_000])(
+    'fails a tree %i deep with RecordReadError, and reads on afterwards',
+    (depth) => {
+      const Holder = defineRecord('Holder', { group: nested('group', Group) });
+      expect(errorOf(() => Holder.fromJson({ group: chain(depth) }))).toBeInstanceOf(RecordReadError);
+      expect(Group.fromJson(chain(3))).toEqual({
+        name: 'g1',
+        groups: [{ name: 'g2', groups: [{ name: 'g3', groups: [] }] }],
+      });
+    },
+  );
+
+  it('skips a too deep element of a list that skips bad elements', () => {
+    const Groups = defineRecord('Groups', { groups: listOf('groups', Group, { badElement: 'skip' }) });
+    const read = Groups.fromJson({ groups: [chain(NESTING_LIMIT + 1), chain(2)] });
+    expect(read.groups).toEqual([{ name: 'g1', groups: [{ name: 'g2', groups: [] }] }]);
   });
 });

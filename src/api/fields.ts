@@ -1,7 +1,18 @@
 // Declarative JSON readers. Each record is declared once as a map from field name to a field kind with
 // its JSON key; the kinds below hold every type rule, so a record declaration needs no checks of its own.
+//
+//   export const DrugCategory = defineRecord('DrugCategory', {
+//     id: intOrText('id'),
+//     name: text('name'),
+//     children: listOf('list', DrugCategoryChild, { badElement: 'skip' }),
+//   });
+//   export type DrugCategory = RecordType<typeof DrugCategory>;
+//
+// No reader fails with anything but RecordReadError, whatever the answer holds: every kind that walks a
+// value of unknown depth stops at NESTING_LIMIT levels, far beyond any real answer and far below the stack.
 
-import { getIntToString } from '../app_utils/format';
+import { intToString } from '../app_utils/format';
+import { debugLog, describeError } from '../platform/debug_log';
 
 /** A JSON value that a record reader could not accept; the message names the record and the key. */
 export class RecordReadError extends Error {
@@ -28,11 +39,47 @@ export function typeName(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-/** One field: its JSON key and how its value is read. `read` throws a problem text on bad input. */
+/**
+ * How deep a value may nest where a reader walks it (text forms, records that hold themselves). Real
+ * answers nest a few levels; a hostile one nested thousands deep would otherwise overflow the stack.
+ */
+export const NESTING_LIMIT = 100;
+
+/**
+ * What a field kind gives, as data: lets a test check any record read against its declaration.
+ * "integer" means a safe integer; "json" is any value; a record lists its fields.
+ */
+export type ValueType =
+  | 'text'
+  | 'integer'
+  | 'number'
+  | 'json'
+  | 'jsonObject'
+  | { readonly literal: string | undefined }
+  | { readonly optional: ValueType }
+  | { readonly list: ValueType }
+  | { readonly map: ValueType }
+  | { readonly oneOf: readonly ValueType[] }
+  | { readonly record: string; readonly fields: Readonly<Record<string, ValueType>> };
+
+/**
+ * One field: its JSON key, what it gives, and how its value is read. `read` gets the value (undefined
+ * when absent) and whether the key is present, and rejects a value with `unreadable()`.
+ */
 export interface FieldKind<T> {
   readonly key: string;
+  readonly type: ValueType;
   read(value: unknown, present: boolean): T;
 }
+
+export interface RecordReader<T> {
+  readonly recordName: string;
+  readonly valueType: ValueType;
+  fromJson(json: unknown): T;
+}
+
+/** The record a reader gives: `export type Name = RecordType<typeof Name>`. */
+export type RecordType<R> = R extends RecordReader<infer T> ? T : never;
 
 class Problem extends Error {}
 
@@ -46,17 +93,24 @@ const fail = (problem: string): never => {
  */
 export const unreadable = (problem: string): never => fail(problem);
 
+const isSafeInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+// ---- Texts and numbers ----
+
 /** Required text: absent, null or another type makes the record unreadable. */
 export const text = (key: string): FieldKind<string> => ({
   key,
+  type: 'text',
   read: (value) => (typeof value === 'string' ? value : fail(`must be a text, got ${typeName(value)}`)),
 });
 
 /** Optional text: undefined when absent or null; another type makes the record unreadable. */
 export const optionalText = (key: string): FieldKind<string | undefined> => ({
   key,
+  type: { optional: 'text' },
   read: (value) =>
-    value === undefined || value === null
+    isMissing(value)
       ? undefined
       : typeof value === 'string'
         ? value
@@ -64,96 +118,149 @@ export const optionalText = (key: string): FieldKind<string | undefined> => ({
 });
 
 /** Number or text, read as text by getIntToString: "-1" when absent or of another type. */
-export const intOrText = (key: string): FieldKind<string> => ({
-  key,
-  read: (value) => getIntToString({ [key]: value }, key),
-});
+export const intOrText = (key: string): FieldKind<string> => ({ key, type: 'text', read: intToString });
 
-/** Required integer: absent, null, a fraction or another type makes the record unreadable. */
+/**
+ * Required integer: absent, null, a fraction, an integer beyond 2^53 (no longer exact) or another type
+ * makes the record unreadable.
+ */
 export const int = (key: string): FieldKind<number> => ({
   key,
-  read: (value) =>
-    typeof value === 'number' && Number.isInteger(value)
-      ? value
-      : fail(`must be an integer, got ${typeName(value)}`),
+  type: 'integer',
+  read: (value) => (isSafeInteger(value) ? value : fail(`must be an integer, got ${typeName(value)}`)),
 });
 
-/** Optional integer: undefined when absent or null; another type makes the record unreadable. */
+/** Optional integer: undefined when absent or null; anything `int` rejects makes the record unreadable. */
 export const optionalInt = (key: string): FieldKind<number | undefined> => ({
   key,
+  type: { optional: 'integer' },
   read: (value) =>
-    value === undefined || value === null
+    isMissing(value)
       ? undefined
-      : typeof value === 'number' && Number.isInteger(value)
+      : isSafeInteger(value)
         ? value
         : fail(`must be an integer or null, got ${typeName(value)}`),
-});
-
-/**
- * The text form of any JSON value, as the services' own clients print it: a text unchanged, numbers and
- * booleans in their plain form, lists as "[a, b]" and objects as "{key: value}".
- */
-export function textFormOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textFormOf).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, member]) => `${key}: ${textFormOf(member)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** Any value, kept as its text form; undefined when absent or null. */
-export const textForm = (key: string): FieldKind<string | undefined> => ({
-  key,
-  read: (value) => (value === undefined || value === null ? undefined : textFormOf(value)),
-});
-
-/**
- * An integer read from the value's text form (12 and "12" alike); absent or null count as 0. Anything
- * whose text form is not a plain decimal integer ("", "1.5", true) makes the record unreadable.
- */
-export const intOfTextForm = (key: string): FieldKind<number> => ({
-  key,
-  read: (value) => {
-    if (value === undefined || value === null) return 0;
-    const form = textFormOf(value).trim();
-    const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
-    // The value itself stays out of the message, which may reach the log.
-    return Number.isSafeInteger(number)
-      ? number
-      : fail(`must be an integer or the text of one, got ${typeName(value)}`);
-  },
-});
-
-/** A nested record that is optional only by absence: present, it must be readable (null is not). */
-export const nestedIfPresent = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
-  key,
-  read: (value, present) => (present ? reader.fromJson(value) : undefined),
 });
 
 /** Optional number, integer or real: undefined when absent or null; another type makes the record unreadable. */
 export const optionalNumber = (key: string): FieldKind<number | undefined> => ({
   key,
+  type: { optional: 'number' },
   read: (value) =>
-    value === undefined || value === null
+    isMissing(value)
       ? undefined
       : typeof value === 'number'
         ? value
         : fail(`must be a number or null, got ${typeName(value)}`),
 });
 
+/** `kind`, with `fallback` where it gives undefined. The fallback is shared by every record read. */
+export const withDefault = <T>(kind: FieldKind<T | undefined>, fallback: T): FieldKind<T> => {
+  const type = isOptional(kind.type) ? kind.type.optional : kind.type;
+  return { key: kind.key, type, read: (value, present) => kind.read(value, present) ?? fallback };
+};
+
+function isOptional(type: ValueType): type is { readonly optional: ValueType } {
+  return typeof type === 'object' && 'optional' in type;
+}
+
+/** Integer, 0 when absent or null; anything `int` rejects makes the record unreadable. */
+export const intOrZero = (key: string): FieldKind<number> => withDefault(optionalInt(key), 0);
+
+/** Number (integer or real), 0 when absent or null; another type makes the record unreadable. */
+export const numberOrZero = (key: string): FieldKind<number> => withDefault(optionalNumber(key), 0);
+
+// ---- Text forms ----
+
+/**
+ * Writes the text form; beyond NESTING_LIMIT levels `tooDeep` gives the text of the deeper value (or
+ * throws). Iterates members by index and key: `map`/`entries` would allocate per member.
+ */
+function writeTextForm(value: unknown, depth: number, tooDeep: () => string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null) return String(value);
+  if (depth >= NESTING_LIMIT) return tooDeep();
+  let form = '';
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      form += (index === 0 ? '' : ', ') + writeTextForm(value[index], depth + 1, tooDeep);
+    }
+    return `[${form}]`;
+  }
+  let first = true;
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const member = (value as JsonObject)[key];
+    form += `${first ? '' : ', '}${key}: ${writeTextForm(member, depth + 1, tooDeep)}`;
+    first = false;
+  }
+  return `{${form}}`;
+}
+
+const elided = () => '…';
+const tooDeepToRead = (): string => fail(`nests deeper than ${NESTING_LIMIT} levels`);
+
+/**
+ * The text form of any JSON value, as the services' own clients print it: a text unchanged, numbers and
+ * booleans in their plain form, lists as "[a, b]" and objects as "{key: value}". For the log: it never
+ * throws, and parts nested beyond NESTING_LIMIT levels show as "…".
+ */
+export function textFormOf(value: unknown): string {
+  return writeTextForm(value, 0, elided);
+}
+
+/** Any value, kept as its text form; undefined when absent or null. Too deep a value is unreadable. */
+export const textForm = (key: string): FieldKind<string | undefined> => ({
+  key,
+  type: { optional: 'text' },
+  read: (value) => (isMissing(value) ? undefined : writeTextForm(value, 0, tooDeepToRead)),
+});
+
+/**
+ * An integer read from the value's text form (12 and "12" alike, blanks around it ignored); undefined
+ * when absent or null. Anything whose text form is not a plain decimal safe integer ("", "1.5", true,
+ * "9007199254740993") makes the record unreadable.
+ */
+export const optionalIntOfTextForm = (key: string): FieldKind<number | undefined> => ({
+  key,
+  type: { optional: 'integer' },
+  read: (value) => {
+    if (isMissing(value)) return undefined;
+    // -0 reads as 0, as its text form "0" does.
+    if (isSafeInteger(value)) return value === 0 ? 0 : value;
+    const form = writeTextForm(value, 0, tooDeepToRead).trim();
+    const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
+    // The value itself stays out of the message, which may reach the log.
+    return isSafeInteger(number)
+      ? number
+      : fail(`must be an integer or the text of one, got ${typeName(value)}`);
+  },
+});
+
+/** `optionalIntOfTextForm`, 0 when absent or null. */
+export const intOfTextForm = (key: string): FieldKind<number> => withDefault(optionalIntOfTextForm(key), 0);
+
+// ---- Nested records and lists ----
+
 /** A nested record that must be present. */
 export const nested = <T>(key: string, reader: RecordReader<T>): FieldKind<T> => ({
   key,
+  type: reader.valueType,
   read: (value) => reader.fromJson(value),
 });
 
 /** A nested record that may be absent or null. */
 export const optionalNested = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
   key,
-  read: (value) => (value === undefined || value === null ? undefined : reader.fromJson(value)),
+  type: { optional: reader.valueType },
+  read: (value) => (isMissing(value) ? undefined : reader.fromJson(value)),
+});
+
+/** A nested record that is optional only by absence: present, it must be readable (null is not). */
+export const nestedIfPresent = <T>(key: string, reader: RecordReader<T>): FieldKind<T | undefined> => ({
+  key,
+  type: { optional: reader.valueType },
+  read: (value, present) => (present ? reader.fromJson(value) : undefined),
 });
 
 /**
@@ -167,15 +274,14 @@ export const listOf = <T>(
   options: { badElement: 'skip' | 'fail'; required?: boolean; strictType?: boolean },
 ): FieldKind<T[]> => ({
   key,
+  type: { list: reader.valueType },
   read: (value) => {
     if (!Array.isArray(value)) {
-      const missing = value === undefined || value === null;
-      return options.required || (options.strictType && !missing)
+      return options.required || (options.strictType && !isMissing(value))
         ? fail(`must be an array, got ${typeName(value)}`)
         : [];
     }
-    if (options.badElement === 'fail') return value.map((element) => reader.fromJson(element));
-    return readEach(value, reader);
+    return options.badElement === 'fail' ? readAll(value, reader) : readEach(value, reader);
   },
 });
 
@@ -185,10 +291,11 @@ export const listOf = <T>(
  */
 export const optionalListOf = <T>(key: string, reader: RecordReader<T>): FieldKind<T[] | undefined> => ({
   key,
+  type: { optional: { list: reader.valueType } },
   read: (value) => {
-    if (value === undefined || value === null) return undefined;
+    if (isMissing(value)) return undefined;
     if (!Array.isArray(value)) return fail(`must be an array or null, got ${typeName(value)}`);
-    return value.map((element) => reader.fromJson(element));
+    return readAll(value, reader);
   },
 });
 
@@ -204,11 +311,14 @@ export const mapOf = <T>(
   options: { nonObjectMember: 'skip' | 'fail' },
 ): FieldKind<Map<string, T> | undefined> => ({
   key,
+  type: { optional: { map: reader.valueType } },
   read: (value) => {
-    if (value === undefined || value === null) return undefined;
+    if (isMissing(value)) return undefined;
     if (!isJsonObject(value)) return fail(`must be an object or null, got ${typeName(value)}`);
     const map = new Map<string, T>();
-    for (const [name, member] of Object.entries(value)) {
+    for (const name in value) {
+      if (!Object.hasOwn(value, name)) continue;
+      const member = value[name];
       if (!isJsonObject(member)) {
         if (options.nonObjectMember === 'skip') continue;
         return fail(`member "${name}" must be an object, got ${typeName(member)}`);
@@ -220,7 +330,65 @@ export const mapOf = <T>(
 });
 
 /** The raw JSON value, for members whose shape the module does not read (kept as received). */
-export const rawJson = (key: string): FieldKind<unknown> => ({ key, read: (value) => value });
+export const rawJson = (key: string): FieldKind<unknown> => ({ key, type: 'json', read: (value) => value });
+
+/** Any JSON object, kept as received: for documents whose members the screens look up by name. */
+export const anyJsonObject: RecordReader<JsonObject> = {
+  recordName: 'JsonObject',
+  valueType: 'jsonObject',
+  fromJson: (json) => {
+    if (isJsonObject(json)) return json;
+    throw new RecordReadError('JsonObject', undefined, `must be an object, got ${typeName(json)}`);
+  },
+};
+
+/**
+ * A JSON document carried as text inside the answer (a layout, a rule), read with `reader`.
+ * Absent or null gives undefined. By default, text that is not JSON or a document the reader rejects
+ * makes the record unreadable; with `bad: 'none'` the field reads as undefined instead (a document that
+ * is not an object quietly, a decoding or reading failure written to the log after `logAs`, by kind).
+ * `blankIsNone` reads "" and the JSON null as no document; `nonTextIsNone` does so for a value that is
+ * not text, which otherwise makes the record unreadable.
+ */
+export const jsonText = <T>(
+  key: string,
+  reader: RecordReader<T>,
+  options: { bad?: 'fail' | 'none'; logAs?: string; blankIsNone?: boolean; nonTextIsNone?: boolean } = {},
+): FieldKind<T | undefined> => ({
+  key,
+  type: { optional: reader.valueType },
+  read: (value) => {
+    if (isMissing(value)) return undefined;
+    if (typeof value !== 'string') {
+      return options.nonTextIsNone ? undefined : fail(`must be a text or null, got ${typeName(value)}`);
+    }
+    if (options.blankIsNone && value === '') return undefined;
+    let document: unknown;
+    try {
+      document = JSON.parse(value);
+    } catch (error) {
+      if (options.bad !== 'none') return fail('must hold valid JSON');
+      if (options.logAs !== undefined) debugLog(`${options.logAs}: ${describeError(error)}`);
+      return undefined;
+    }
+    if (options.blankIsNone && document === null) return undefined;
+    if (options.bad !== 'none') return reader.fromJson(document);
+    if (!isJsonObject(document)) return undefined;
+    try {
+      return reader.fromJson(document);
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      if (options.logAs !== undefined) debugLog(`${options.logAs}: ${describeError(error)}`);
+      return undefined;
+    }
+  },
+});
+
+function readAll<T>(values: readonly unknown[], reader: RecordReader<T>): T[] {
+  const items = new Array<T>(values.length);
+  for (let index = 0; index < values.length; index++) items[index] = reader.fromJson(values[index]);
+  return items;
+}
 
 /** Reads every element that the reader accepts, in order, skipping the others. */
 export function readEach<T>(values: readonly unknown[], reader: RecordReader<T>): T[] {
@@ -235,28 +403,35 @@ export function readEach<T>(values: readonly unknown[], reader: RecordReader<T>)
   return items;
 }
 
-export interface RecordReader<T> {
-  readonly recordName: string;
-  fromJson(json: unknown): T;
-}
+// ---- Records ----
 
 type Shape = Record<string, FieldKind<unknown>>;
 export type RecordOf<S extends Shape> = {
   -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never;
 };
 
+/** The shape that reads a `T`: one kind per field, of the field's type. */
+export type ShapeOf<T> = { [K in keyof T]-?: FieldKind<T[K]> };
+
 /** Declares a record read from a JSON object, field by field, in declaration order. */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
+  // Taken apart once here, not on every read: feeds read thousands of records.
+  const fields = Object.keys(shape);
+  const kinds = fields.map((field) => shape[field]);
+  const types: Record<string, ValueType> = {};
+  fields.forEach((field, index) => (types[field] = kinds[index].type));
   return {
     recordName,
+    valueType: { record: recordName, fields: types },
     fromJson(json) {
       if (!isJsonObject(json))
         throw new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
       const record: Record<string, unknown> = {};
-      for (const [field, kind] of Object.entries(shape)) {
+      for (let index = 0; index < kinds.length; index++) {
+        const kind = kinds[index];
         const present = Object.hasOwn(json, kind.key);
         try {
-          record[field] = kind.read(present ? json[kind.key] : undefined, present);
+          record[fields[index]] = kind.read(present ? json[kind.key] : undefined, present);
         } catch (error) {
           if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
           if (error instanceof RecordReadError) {
@@ -266,6 +441,71 @@ export function defineRecord<S extends Shape>(recordName: string, shape: S): Rec
         }
       }
       return record as RecordOf<S>;
+    },
+  };
+}
+
+/**
+ * Declares a record that holds records of its own kind (a tree of categories, groups within groups).
+ * `declare` gets the reader itself, for `listOf(key, self, ...)` and the like; the record type is
+ * written out, since it refers to itself:
+ *
+ *   export interface GuideKind { id: string; children: GuideKind[] }
+ *   export const GuideKind: RecordReader<GuideKind> = recursiveRecord('GuideKind', (self) => ({
+ *     id: intOrText('id'),
+ *     children: listOf('children', self, { badElement: 'fail' }),
+ *   }));
+ *
+ * A value nested more than NESTING_LIMIT records deep is unreadable at the level where it goes too deep;
+ * with `badElement: 'fail'` (as above) that fails the whole tree, where 'skip' would cut it off there.
+ */
+export function recursiveRecord<T>(
+  recordName: string,
+  declare: (self: RecordReader<T>) => ShapeOf<T>,
+): RecordReader<T> {
+  const fields: Record<string, ValueType> = {};
+  // Reads are synchronous, so one counter per record tracks how deep the current read is.
+  let depth = 0;
+  const self: RecordReader<T> = {
+    recordName,
+    valueType: { record: recordName, fields },
+    fromJson(json) {
+      if (depth >= NESTING_LIMIT) {
+        throw new RecordReadError(recordName, undefined, `nests deeper than ${NESTING_LIMIT} levels`);
+      }
+      depth++;
+      try {
+        return inner.fromJson(json);
+      } finally {
+        depth--;
+      }
+    },
+  };
+  // Declared after `self`, which the shape refers to; `self` reads it only once declaration is done.
+  const inner = defineRecord(recordName, declare(self) as Shape) as RecordReader<T>;
+  Object.assign(fields, (inner.valueType as { fields: Record<string, ValueType> }).fields);
+  return self;
+}
+
+/**
+ * A reader that checks every field of `reader` and keeps only `keep`: for records whose other members
+ * must still have the right types though no screen shows them.
+ */
+export function keepOnly<T, K extends keyof T & string>(
+  reader: RecordReader<T>,
+  keep: readonly K[],
+): RecordReader<Pick<T, K>> {
+  const all = (reader.valueType as { fields: Record<string, ValueType> }).fields;
+  const fields: Record<string, ValueType> = {};
+  for (const field of keep) fields[field] = all[field];
+  return {
+    recordName: reader.recordName,
+    valueType: { record: reader.recordName, fields },
+    fromJson(json) {
+      const read = reader.fromJson(json);
+      const kept = {} as Pick<T, K>;
+      for (const field of keep) kept[field] = read[field];
+      return kept;
     },
   };
 }

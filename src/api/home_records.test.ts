@@ -254,6 +254,14 @@ describe('HomeItem', () => {
   });
 });
 
+describe('a hostile feed item', () => {
+  it('is unreadable, not a stack overflow, with an id nested thousands deep', () => {
+    let id: unknown = [];
+    for (let level = 0; level < 3300; level++) id = [id];
+    expect(errorOf(() => HomeItem.fromJson({ Key: 'yxtt', ID: id }))).toBeInstanceOf(RecordReadError);
+  });
+});
+
 describe('item identity and the merge', () => {
   const read = (json: Record<string, unknown>) => HomeItem.fromJson(json);
 

@@ -7,6 +7,7 @@ import {
   int,
   intOfTextForm,
   listOf,
+  keepOnly,
   nestedIfPresent,
   optionalInt,
   optionalText,
@@ -14,7 +15,8 @@ import {
   textForm,
   textFormOf,
   type JsonObject,
-  type RecordReader,
+  type RecordType,
+  type ValueType,
 } from './fields';
 
 export const HomeExam = defineRecord('HomeExam', {
@@ -30,37 +32,28 @@ export const HomeExam = defineRecord('HomeExam', {
   picurl2: optionalText('Picurl2'),
   content2: optionalText('content2'),
 });
-export type HomeExam = ReturnType<typeof HomeExam.fromJson>;
+export type HomeExam = RecordType<typeof HomeExam>;
 
 export const HomeRank = defineRecord('HomeRank', {
   title: optionalText('title'),
   picurl: optionalText('picurl'),
 });
-export type HomeRank = ReturnType<typeof HomeRank.fromJson>;
-
-const friendReader = defineRecord('FriendItem', {
-  userId: text('UserID'),
-  userName: optionalText('UserName'),
-  nickName: optionalText('NickName'),
-  hospitalName: optionalText('HospitalName'),
-  partmentName: optionalText('PartmentName'),
-  userImage: optionalText('UserImage'),
-  isFocus: optionalInt('IsFocus'),
-});
+export type HomeRank = RecordType<typeof HomeRank>;
 
 /** A recommended user: only what the friend line shows is kept; the other members are only checked. */
-export interface FriendItem {
-  nickName: string | undefined;
-  partmentName: string | undefined;
-}
-
-export const FriendItem: RecordReader<FriendItem> = {
-  recordName: 'FriendItem',
-  fromJson(json) {
-    const { nickName, partmentName } = friendReader.fromJson(json);
-    return { nickName, partmentName };
-  },
-};
+export const FriendItem = keepOnly(
+  defineRecord('FriendItem', {
+    userId: text('UserID'),
+    userName: optionalText('UserName'),
+    nickName: optionalText('NickName'),
+    hospitalName: optionalText('HospitalName'),
+    partmentName: optionalText('PartmentName'),
+    userImage: optionalText('UserImage'),
+    isFocus: optionalInt('IsFocus'),
+  }),
+  ['nickName', 'partmentName'],
+);
+export type FriendItem = RecordType<typeof FriendItem>;
 
 interface HomeItemFields {
   key: string;
@@ -188,8 +181,44 @@ function common(read: CommonFields): CommonFields {
   return { id, title, publishTime, picUrl, num, pLcount };
 }
 
+const commonTypes: Record<keyof CommonFields, ValueType> = {
+  id: { optional: 'text' },
+  title: { optional: 'text' },
+  publishTime: { optional: 'text' },
+  picUrl: { optional: 'text' },
+  num: { optional: 'text' },
+  pLcount: 'integer',
+};
+
 export const HomeItem = {
   recordName: 'HomeItem',
+  valueType: {
+    oneOf: [
+      {
+        record: 'HomeItem',
+        fields: { kind: { literal: 'item' }, key: 'text', jumpUrl: { optional: 'text' }, ...commonTypes },
+      },
+      {
+        record: 'HomeYxtpBlock',
+        fields: {
+          kind: { literal: 'yxtp' },
+          key: { literal: 'yxtp' },
+          jumpUrl: { literal: undefined },
+          ...commonTypes,
+        },
+      },
+      {
+        record: 'HomeFriendBlock',
+        fields: {
+          kind: { literal: 'tjyh' },
+          key: { literal: 'tjyh' },
+          jumpUrl: { literal: undefined },
+          ...commonTypes,
+          friends: { list: FriendItem.valueType },
+        },
+      },
+    ],
+  } satisfies ValueType as ValueType,
 
   fromJson(json: unknown): HomeItem {
     const { key } = keyReader.fromJson(json);
@@ -224,10 +253,18 @@ export const HomeItem = {
  */
 export function mergeHomeItems(items: readonly HomeItem[]): HomeItem[] {
   const merged: HomeItem[] = [];
+  // Place in `merged` by kind and key, then by id (undefined is an id of its own, as in `same`). The kinds
+  // hold no NUL, so the joined text names one kind and key.
+  const places = new Map<string, Map<string | undefined, number>>();
   for (const item of items) {
-    const at = merged.findIndex((other) => HomeItem.same(other, item));
-    if (at >= 0) merged[at] = item;
-    else merged.push(item);
+    const group = `${item.kind}\u0000${item.key}`;
+    let byId = places.get(group);
+    if (byId === undefined) places.set(group, (byId = new Map()));
+    const at = byId.get(item.id);
+    if (at === undefined) {
+      byId.set(item.id, merged.length);
+      merged.push(item);
+    } else merged[at] = item;
   }
   return merged;
 }
@@ -241,4 +278,4 @@ export const HomeInfoResp = defineRecord('HomeInfoResp', {
   userAgent: optionalText('user_agent'),
   list: listOf('list', HomeItem, { badElement: 'fail', strictType: true }),
 });
-export type HomeInfoResp = ReturnType<typeof HomeInfoResp.fromJson>;
+export type HomeInfoResp = RecordType<typeof HomeInfoResp>;

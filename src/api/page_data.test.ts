@@ -73,6 +73,7 @@ describe('PageData.fromJson', () => {
   it('passes a program error of the item reader on instead of hiding it', () => {
     const broken = {
       recordName: 'Broken',
+      valueType: 'json' as const,
       fromJson: () => {
         throw new TypeError('bug');
       },

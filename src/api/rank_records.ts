@@ -1,6 +1,6 @@
 // Records of the content service's ranking boards.
 
-import { defineRecord, text } from './fields';
+import { defineRecord, text, type RecordType } from './fields';
 
 /** One ranking board. Every key is a required text; the last two are only checked, never shown. */
 export const RankItem = defineRecord('RankItem', {
@@ -11,7 +11,7 @@ export const RankItem = defineRecord('RankItem', {
   rankType: text('RankType'),
   endTime: text('EndTime'),
 });
-export type RankItem = ReturnType<typeof RankItem.fromJson>;
+export type RankItem = RecordType<typeof RankItem>;
 
 /** Short text form for the debug log: id and caption of each board, in order. */
 export function describeRanks(items: readonly RankItem[]): string {

@@ -19,10 +19,16 @@ function field(json: unknown, key: string): unknown {
  * JSON.parse cannot tell 12.0 from 12, so a whole-valued decimal in the JSON is read as an integer.
  */
 export function getIntToString(json: unknown, key: string): string {
-  const value = field(json, key);
+  return intToString(field(json, key));
+}
+
+/** The rule of `getIntToString` for a value already taken from its object. */
+export function intToString(value: unknown): string {
   if (typeof value === 'string') return value;
-  // BigInt keeps large integers in plain digits (String(1e21) would give "1e+21").
-  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value).toString();
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    // BigInt keeps large integers in plain digits (String(1e21) would give "1e+21").
+    return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
+  }
   return NO_INT;
 }
 

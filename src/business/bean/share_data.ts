@@ -1,10 +1,11 @@
 // Sharing information that many content records carry. The module reads it but offers no sharing action.
 
-import { defineRecord, optionalText, type FieldKind } from '../../api/fields';
+import { defineRecord, optionalText, type FieldKind, type RecordType } from '../../api/fields';
 
 /** The share images: one text, a list of texts (others dropped), or nothing; never unreadable. */
 const shareImages = (key: string): FieldKind<string[] | undefined> => ({
   key,
+  type: { optional: { list: 'text' } },
   read: (value) => {
     if (typeof value === 'string') return [value];
     if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
@@ -18,11 +19,10 @@ const shareDataReader = defineRecord('ShareData', {
   sharedesc: optionalText('sharedesc'),
 });
 
-export type ShareData = ReturnType<typeof shareDataReader.fromJson>;
+export type ShareData = RecordType<typeof shareDataReader>;
 
 export const ShareData = {
-  recordName: shareDataReader.recordName,
-  fromJson: shareDataReader.fromJson,
+  ...shareDataReader,
 
   /** The written form: the three keys in the order they are read, null where a value is absent. */
   toJson(data: ShareData): Record<string, unknown> {

@@ -5,29 +5,18 @@
 
 import {
   defineRecord,
+  intOrZero,
   isJsonObject,
+  jsonText,
   mapOf,
+  numberOrZero,
   optionalInt,
   optionalNested,
-  optionalNumber,
   optionalText,
-  unreadable,
-  type FieldKind,
   type JsonObject,
   type RecordReader,
+  type RecordType,
 } from '../../api/fields';
-
-/** An integer that reads as 0 when absent or null; another type makes the record unreadable. */
-const intOrZero = (key: string): FieldKind<number> => {
-  const kind = optionalInt(key);
-  return { key, read: (value, present) => kind.read(value, present) ?? 0 };
-};
-
-/** A JSON number (integer or real) that reads as 0 when absent or null. */
-const numberOrZero = (key: string): FieldKind<number> => {
-  const kind = optionalNumber(key);
-  return { key, read: (value, present) => kind.read(value, present) ?? 0 };
-};
 
 /** Pairs of a key and its second spelling, read when the first is absent or null. */
 type Spellings = ReadonlyArray<readonly [string, string]>;
@@ -48,6 +37,7 @@ function withSecondSpellings(json: unknown, spellings: Spellings): unknown {
 function withFallbackKeys<T>(reader: RecordReader<T>, spellings: Spellings): RecordReader<T> {
   return {
     recordName: reader.recordName,
+    valueType: reader.valueType,
     fromJson: (json) => reader.fromJson(withSecondSpellings(json, spellings)),
   };
 }
@@ -56,7 +46,7 @@ export const ImageFileSize = defineRecord('ImageFileSize', {
   width: numberOrZero('width'),
   height: numberOrZero('height'),
 });
-export type ImageFileSize = ReturnType<typeof ImageFileSize.fromJson>;
+export type ImageFileSize = RecordType<typeof ImageFileSize>;
 
 export const SignPoint = withFallbackKeys(
   defineRecord('SignPoint', {
@@ -74,7 +64,7 @@ export const SignPoint = withFallbackKeys(
   }),
   [['font-size', 'font_size']],
 );
-export type SignPoint = ReturnType<typeof SignPoint.fromJson>;
+export type SignPoint = RecordType<typeof SignPoint>;
 
 export const SignPoints = withFallbackKeys(
   defineRecord('SignPoints', {
@@ -87,31 +77,11 @@ export const SignPoints = withFallbackKeys(
     ['font-size', 'font_size'],
   ],
 );
-export type SignPoints = ReturnType<typeof SignPoints.fromJson>;
-
-/** The layout, carried as JSON text inside the template's JSON; empty text or JSON null means none. */
-const layoutText = (key: string): FieldKind<SignPoints | undefined> => {
-  const kind = optionalText(key);
-  return {
-    key,
-    read: (value, present) => {
-      const text = kind.read(value, present);
-      if (text === undefined || text === '') return undefined;
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(text);
-      } catch {
-        return unreadable('must hold valid JSON');
-      }
-      if (decoded === null) return undefined;
-      if (!isJsonObject(decoded)) return unreadable('must hold a JSON object or null');
-      return SignPoints.fromJson(decoded);
-    },
-  };
-};
+export type SignPoints = RecordType<typeof SignPoints>;
 
 export const SignTemplateItem = defineRecord('SignTemplateItem', {
-  point: layoutText('point'),
+  /** The layout, carried as JSON text inside the template's JSON; empty text or JSON null means none. */
+  point: jsonText('point', SignPoints, { blankIsNone: true }),
   fileName: optionalText('file_name'),
   /** The contracting party. */
   protocolObject: optionalText('protocol_object'),
@@ -122,4 +92,4 @@ export const SignTemplateItem = defineRecord('SignTemplateItem', {
   /** 1 when the signer must supply an identity card. */
   needIdcard: optionalInt('need_idcard'),
 });
-export type SignTemplateItem = ReturnType<typeof SignTemplateItem.fromJson>;
+export type SignTemplateItem = RecordType<typeof SignTemplateItem>;
