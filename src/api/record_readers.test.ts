@@ -1,0 +1,446 @@
+// Every record reader, fed any JSON value and mutations of the sample service's real answers, gives a
+// record of its declared types or throws RecordReadError; nothing else (no RangeError, no TypeError).
+
+import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ShareData } from '../business/bean/share_data';
+import { ImageFileSize, SignPoint, SignPoints, SignTemplateItem } from '../business/bean/sign_template';
+import { ZQData } from '../business/bean/zq_data';
+import { LoginUser, LoginUserDetail } from '../models';
+import {
+  BlysConfigRule,
+  BlysContractInfoRespData,
+  BlysContractItem,
+  BlysDoctorIdentify,
+  BlysEntryMenu,
+  BlysEntryMenuRespData,
+  BlysProjectListItem,
+  BlysProjectListRespData,
+  BlysSignFileSize,
+  BlysSignPointData,
+  BlysSignPointRegion,
+  BlysSignTemplate,
+  BlysUserRegInfo,
+  BlysUserSignInfo,
+} from './blys_records';
+import { CaseDepartItem, CaseUser, DiscoveryCaseItem } from './discovery_records';
+import { isJsonObject, RecordReadError, type ValueType } from './fields';
+import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_records';
+import { PageData } from './page_data';
+import { RankItem } from './rank_records';
+
+beforeAll(() => {
+  // Readers that leave a bad part out log it; thousands of such lines would drown the output.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+/** Where `value` differs from `type` ("$.list[2].id"), or undefined when it conforms. */
+function mismatch(value: unknown, type: ValueType, path = '$'): string | undefined {
+  const wrong = (what: string) => `${path} is not ${what}`;
+  if (type === 'text') return typeof value === 'string' ? undefined : wrong('a text');
+  if (type === 'integer') return Number.isSafeInteger(value) ? undefined : wrong('a safe integer');
+  if (type === 'number') return typeof value === 'number' ? undefined : wrong('a number');
+  if (type === 'json') return undefined;
+  if (type === 'jsonObject') return isJsonObject(value) ? undefined : wrong('an object');
+  if ('literal' in type) return value === type.literal ? undefined : wrong(String(type.literal));
+  if ('optional' in type) return value === undefined ? undefined : mismatch(value, type.optional, path);
+  if ('list' in type) {
+    if (!Array.isArray(value)) return wrong('a list');
+    for (const [index, element] of value.entries()) {
+      const found = mismatch(element, type.list, `${path}[${index}]`);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if ('map' in type) {
+    if (!(value instanceof Map)) return wrong('a Map');
+    for (const [name, member] of value) {
+      const found = mismatch(member, type.map, `${path}.${name}`);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if ('oneOf' in type) {
+    const found = type.oneOf.map((option) => mismatch(value, option, path));
+    return found.includes(undefined) ? undefined : found.join('; ');
+  }
+  if (!isJsonObject(value)) return wrong(`a ${type.record}`);
+  const keys = Object.keys(value).sort().join();
+  if (keys !== Object.keys(type.fields).sort().join()) return `${path} has the fields ${keys}`;
+  for (const [field, fieldType] of Object.entries(type.fields)) {
+    const found = mismatch(value[field], fieldType, `${path}.${field}`);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+// ---- The real answers ----
+
+interface Account {
+  key: string;
+  user_id: string;
+  usertoken: string;
+  chatId: string | null;
+}
+
+const ORIGIN = import.meta.env.VITE_SAMPLE_ORIGIN as string;
+const accounts: Account[] = JSON.parse(
+  readFileSync(new URL('../../sample-service/data/accounts.json', import.meta.url), 'utf8'),
+);
+const doctor = accounts.find((account) => account.key === 'chen')!;
+
+async function answer(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
+  const params = new URLSearchParams({ userid: doctor.user_id, usertoken: doctor.usertoken, ...fields });
+  const response =
+    method === 'GET'
+      ? await fetch(`${ORIGIN}${path}${path.includes('?') ? '&' : '?'}${params}`)
+      : await fetch(`${ORIGIN}${path}`, { method, body: params });
+  const json: unknown = await response.json();
+  if (!isJsonObject(json)) throw new Error(`${path}: no JSON object`);
+  return json;
+}
+
+const dataOf = (envelope: unknown): unknown => (isJsonObject(envelope) ? envelope.data : undefined);
+
+/** The values at `path` below each of `values`; "*" steps into every element or member. */
+function at(values: unknown[], ...path: string[]): unknown[] {
+  let found = values;
+  for (const step of path) {
+    found = found.flatMap((value) => {
+      if (step === '*') return Array.isArray(value) ? value : isJsonObject(value) ? Object.values(value) : [];
+      return isJsonObject(value) && Object.hasOwn(value, step) ? [value[step]] : [];
+    });
+  }
+  return found;
+}
+
+const decoded = (texts: unknown[]) => texts.filter((t) => typeof t === 'string').map((t) => JSON.parse(t));
+
+interface Answers {
+  feed: unknown;
+  ranks: unknown;
+  menus: unknown;
+  projects: unknown[];
+  contracts: unknown[];
+  registrations: unknown[];
+  departments: unknown;
+  cases: unknown[];
+  login: unknown;
+  detail: unknown;
+}
+
+async function realAnswers(): Promise<Answers> {
+  // Project 105 sends a contract that cannot be read, on purpose; its registration reads.
+  const projectIds = ['101', '102', '103', '104'];
+  const departments = await answer('POST', '/community/frontend/user/vemo_deplst', {
+    type: 'usersub',
+    role_id: doctor.chatId!,
+  });
+  const departmentIds = at([dataOf(departments)], '*', 'ID').map(String);
+  return {
+    feed: await answer('POST', `/content/apihomev3/showdatav4?_u_i_d=${doctor.user_id}`),
+    ranks: await answer('POST', '/content/Apirank/ranklist', { cpage: '1' }),
+    menus: await answer('GET', '/question/apikp/pjlist', { activityId: '1', zq: '2' }),
+    projects: await Promise.all(
+      ['1', '2', '3', '4', '5'].map((location) =>
+        answer('GET', '/project/api/multiProject/user/getEnlistType', { location }),
+      ),
+    ),
+    contracts: await Promise.all(
+      projectIds.map((id) =>
+        answer('GET', '/project/api/multiProject/versionTwo/getMultipleContract', {
+          doctor_enlist_type_id: id,
+        }),
+      ),
+    ),
+    registrations: await Promise.all(
+      [...projectIds, '105'].map((id) =>
+        answer('GET', '/project/api/multiProject/user/getEnlistInfo', { doctor_enlist_type_id: id }),
+      ),
+    ),
+    departments,
+    cases: await Promise.all(
+      departmentIds.map((depid) =>
+        answer('GET', '/community/frontend/index/questions', { role_id: doctor.chatId!, depid, page: '1' }),
+      ),
+    ),
+    login: dataOf(await answer('POST', '/content/Apiuserv2/login', loginFields())),
+    detail: dataOf(await answer('POST', `/content/Apiuserv2/getuserdetail?_u_i_d=${doctor.user_id}`)),
+  };
+}
+
+function loginFields(): Record<string, string> {
+  const { account, password } = JSON.parse(
+    readFileSync(new URL('../../sample-service/data/accounts.json', import.meta.url), 'utf8'),
+  ).find((entry: Account) => entry.key === doctor.key);
+  const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  return { UserName: base64(account), UserPassword: base64(password), appversion: '1', sourcetype: '1' };
+}
+
+// ---- The readers ----
+
+interface Reader {
+  readonly valueType: ValueType;
+  fromJson(json: unknown): unknown;
+}
+
+const optionalText: ValueType = { optional: 'text' };
+// The session record is not a declared reader of its own (it drops a member), so its type is written here.
+const loginUserReader: Reader = {
+  valueType: {
+    record: 'LoginUser',
+    fields: {
+      userId: 'text',
+      userToken: 'text',
+      nickName: optionalText,
+      userName: optionalText,
+      userGuid: optionalText,
+      appVersion: optionalText,
+      chatId: optionalText,
+    },
+  },
+  fromJson: (json) => LoginUser.fromJson(json),
+};
+
+const templates = (a: Answers) => at(a.contracts, 'data', 'list', '*', 'sign_template', '*');
+const layouts = (a: Answers) => decoded(at(templates(a), 'point'));
+
+/** Each reader with the real answers it reads (all of them readable). */
+const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unknown[]]> = [
+  ['HomeInfoResp', HomeInfoResp, (a) => [a.feed]],
+  ['HomeItem', HomeItem, (a) => at([a.feed], 'list', '*')],
+  ['HomeExam', HomeExam, (a) => at([a.feed], 'exam')],
+  ['HomeRank', HomeRank, (a) => at([a.feed], 'rank')],
+  ['FriendItem', FriendItem, (a) => at([a.feed], 'list', '*', 'Title', '*').filter(isJsonObject)],
+  ['RankItem', RankItem, (a) => at([a.ranks], 'data', '*')],
+  ['BlysEntryMenuRespData', BlysEntryMenuRespData, (a) => [a.menus]],
+  ['BlysEntryMenu', BlysEntryMenu, (a) => at([a.menus], 'data', 'list', '*')],
+  ['ZQData', ZQData, (a) => at([a.menus], 'data', 'list', '*', 'zqdata')],
+  ['ShareData', ShareData, (a) => at([a.menus], 'data', 'shareData')],
+  ['BlysProjectListRespData', BlysProjectListRespData, (a) => a.projects.map(dataOf)],
+  ['BlysProjectListItem', BlysProjectListItem, (a) => at(a.projects, 'data', 'list', '*')],
+  ['BlysConfigRule', BlysConfigRule, (a) => at(a.projects, 'data', 'list', '*', 'config_rule')],
+  ['BlysContractInfoRespData', BlysContractInfoRespData, (a) => a.contracts.map(dataOf).filter(isJsonObject)],
+  ['BlysContractItem', BlysContractItem, (a) => at(a.contracts, 'data', 'list', '*')],
+  ['BlysSignTemplate', BlysSignTemplate, templates],
+  ['BlysSignPointData', BlysSignPointData, layouts],
+  ['BlysSignPointRegion', BlysSignPointRegion, (a) => at(layouts(a), 'regions', '*')],
+  ['BlysSignFileSize', BlysSignFileSize, (a) => at(layouts(a), 'file-size')],
+  ['BlysDoctorIdentify', BlysDoctorIdentify, (a) => at(a.contracts, 'data', 'list', '*', 'doctor_identify')],
+  ['BlysUserSignInfo', BlysUserSignInfo, (a) => at(a.contracts, 'data', 'list', '*', 'sign_identify')],
+  ['BlysUserRegInfo', BlysUserRegInfo, (a) => a.registrations.map(dataOf).filter(isJsonObject)],
+  ['CaseDepartItem', CaseDepartItem, (a) => at([a.departments], 'data', '*')],
+  ['PageData of cases', PageData.of(DiscoveryCaseItem), (a) => a.cases.map(dataOf)],
+  ['DiscoveryCaseItem', DiscoveryCaseItem, (a) => at(a.cases, 'data', 'data', '*')],
+  ['CaseUser', CaseUser, (a) => at(a.cases, 'data', 'data', '*', 'm_members')],
+  // The business list's template has the enrolment service's layout.
+  ['SignTemplateItem', SignTemplateItem, templates],
+  ['SignPoints', SignPoints, layouts],
+  ['SignPoint', SignPoint, (a) => at(layouts(a), 'regions', '*')],
+  ['ImageFileSize', ImageFileSize, (a) => at(layouts(a), 'file-size')],
+  ['LoginUser', loginUserReader, (a) => [a.login]],
+  ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
+];
+
+// ---- Inputs ----
+
+/**
+ * A value nested `depth` levels deep, as arrays or as objects. The generators hand out this small stand-in
+ * and the property takes the value, so a failure prints (and shrinks) the stand-in, not the deep value.
+ * Each value is built once; mutations never step into it.
+ */
+class Deep {
+  private static readonly built = new Map<string, { value: unknown; text: string }>();
+  static readonly values = new WeakSet<object>();
+
+  constructor(
+    readonly depth: number,
+    readonly asObject: boolean,
+  ) {}
+
+  private get made(): { value: unknown; text: string } {
+    const name = `${this.depth}${this.asObject}`;
+    let made = Deep.built.get(name);
+    if (made === undefined) {
+      // Built without recursion, and its JSON text written directly: JSON.stringify itself recurses.
+      let value: object = this.asObject ? {} : [];
+      for (let level = 1; level < this.depth; level++) value = this.asObject ? { ID: value } : [value];
+      Deep.values.add(value);
+      const levels = this.depth - 1;
+      const text = this.asObject
+        ? `${'{"ID":'.repeat(levels)}{}${'}'.repeat(levels)}`
+        : `${'['.repeat(this.depth)}${']'.repeat(this.depth)}`;
+      Deep.built.set(name, (made = { value, text }));
+    }
+    return made;
+  }
+
+  value(): unknown {
+    return this.made.value;
+  }
+
+  text(): string {
+    return this.made.text;
+  }
+}
+
+const built = (value: unknown): unknown => (value instanceof Deep ? value.value() : value);
+
+/** Values readers meet at the edges of their rules, and values nested far beyond any real answer. */
+const edgeValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>(
+    1e300,
+    -1e300,
+    2 ** 53,
+    -0,
+    1.5,
+    '9'.repeat(400),
+    '',
+    ' 12 ',
+    'null',
+    '{"regions":',
+    '[]',
+    '{}',
+    null,
+    true,
+  ),
+  fc
+    .tuple(
+      fc.oneof(fc.integer({ min: 1, max: 150 }), fc.constantFrom(1000, 3300, 20_000, 100_000)),
+      fc.boolean(),
+    )
+    .map(([depth, asObject]) => new Deep(depth, asObject)),
+  fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
+);
+
+const anyValue: fc.Arbitrary<unknown> = fc.oneof(
+  { arbitrary: fc.jsonValue({ maxDepth: 3 }), weight: 3 },
+  { arbitrary: edgeValue, weight: 2 },
+);
+
+/** Every place inside `value` (object members and list elements), as its container and key. */
+function places(value: unknown): Array<[Record<string | number, unknown>, string | number]> {
+  const found: Array<[Record<string | number, unknown>, string | number]> = [];
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const container = stack.pop();
+    if (typeof container === 'object' && container !== null && Deep.values.has(container)) continue;
+    if (Array.isArray(container)) {
+      container.forEach((element, index) => {
+        found.push([container as unknown as Record<number, unknown>, index]);
+        stack.push(element);
+      });
+    } else if (isJsonObject(container)) {
+      for (const [key, member] of Object.entries(container)) {
+        found.push([container, key]);
+        stack.push(member);
+      }
+    }
+  }
+  return found;
+}
+
+interface Mutation {
+  at: number;
+  action: 'replace' | 'delete' | 'inside text';
+  value: unknown;
+}
+
+const mutation: fc.Arbitrary<Mutation> = fc.record({
+  at: fc.nat(),
+  action: fc.constantFrom<Mutation['action']>('replace', 'replace', 'delete', 'inside text'),
+  value: anyValue,
+});
+
+function isJsonText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** `text` with one place inside its JSON replaced; too deep to write again (JSON.stringify recurses), replaced whole. */
+function mutatedText(text: string, seed: number, value: unknown): unknown {
+  const mark = value instanceof Deep ? DEEP_MARK : value;
+  let written: string;
+  try {
+    written = JSON.stringify(mutated(JSON.parse(text), [{ at: seed, action: 'replace', value: mark }]));
+  } catch (error) {
+    if (error instanceof RangeError) return built(value);
+    throw error;
+  }
+  return value instanceof Deep ? written.replace(JSON.stringify(DEEP_MARK), value.text()) : written;
+}
+
+const DEEP_MARK = '\u0000deep\u0000';
+
+/** A copy of `sample` with the mutations applied; JSON held in a text is mutated inside that text. */
+function mutated(sample: unknown, mutations: readonly Mutation[]): unknown {
+  const copy: unknown = structuredClone(sample);
+  for (const { at: seed, action, value } of mutations) {
+    const all = places(copy);
+    if (all.length === 0) return built(value);
+    const [container, key] = all[seed % all.length];
+    const current = container[key];
+    if (action === 'delete' && !Array.isArray(container)) delete container[key];
+    else if (action === 'inside text' && typeof current === 'string' && isJsonText(current)) {
+      container[key] = mutatedText(current, seed, value);
+    } else container[key] = built(value);
+  }
+  return copy;
+}
+
+// ---- The property ----
+
+/** Reads `json`; a RecordReadError is a fine outcome, anything else fails, as does a record off its type. */
+function readsTyped(reader: Reader, json: unknown): void {
+  let record: unknown;
+  try {
+    record = reader.fromJson(json);
+  } catch (error) {
+    if (error instanceof RecordReadError) return;
+    throw error;
+  }
+  const found = mismatch(record, reader.valueType);
+  if (found) throw new Error(`read a record off its declared type: ${found}`);
+}
+
+const RUNS = 1500;
+
+describe('every record reader', () => {
+  let answers: Answers;
+  beforeAll(async () => {
+    answers = await realAnswers();
+  });
+
+  describe.each(READERS)('%s', (_, reader, samplesOf) => {
+    it('reads the real answers into its declared types', () => {
+      const samples = samplesOf(answers);
+      expect(samples.length).toBeGreaterThan(0);
+      for (const sample of samples)
+        expect(mismatch(reader.fromJson(sample), reader.valueType)).toBeUndefined();
+    });
+
+    it('gives its declared types or RecordReadError for any JSON value', () => {
+      fc.assert(
+        fc.property(anyValue, (json) => readsTyped(reader, built(json))),
+        { numRuns: RUNS },
+      );
+    });
+
+    it('gives its declared types or RecordReadError for mutated real answers', () => {
+      const samples = samplesOf(answers);
+      fc.assert(
+        fc.property(
+          fc.nat({ max: samples.length - 1 }),
+          fc.array(mutation, { minLength: 1, maxLength: 4 }),
+          (index, changes) => readsTyped(reader, mutated(samples[index], changes)),
+        ),
+        { numRuns: RUNS },
+      );
+    });
+  });
+});
