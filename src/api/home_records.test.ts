@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../platform/debug_log';
 import { RecordReadError, textFormOf } from './fields';
@@ -298,5 +299,30 @@ describe('item identity and the merge', () => {
       ['tjyh', textFormOf([{ UserID: '9', NickName: '赵磊' }])],
       ['yxtt', 'other'],
     ]);
+  });
+
+  it('keeps the first place and the last content of each item in any feed, as one pass over the earlier ones does', () => {
+    // Few keys and ids, so lists repeat items often; "undefined" the text and an absent id both occur.
+    const item = fc
+      .record({
+        Key: fc.constantFrom('yxtt', 'yxtp', 'tjyh', 'a\u0000b', 'a'),
+        ID: fc.option(fc.constantFrom('1', '2', 'undefined', '\u0000b'), { nil: undefined }),
+        Title: fc.string({ maxLength: 2 }),
+      })
+      .map(({ Key, ID, Title }) =>
+        read({ Key, ...(ID === undefined ? {} : { ID }), Title: Key === 'tjyh' ? [] : Title }),
+      );
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 30 }), (items) => {
+        const expected: HomeItem[] = [];
+        for (const next of items) {
+          const at = expected.findIndex((other) => HomeItem.same(other, next));
+          if (at >= 0) expected[at] = next;
+          else expected.push(next);
+        }
+        expect(mergeHomeItems(items)).toStrictEqual(expected);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -139,7 +139,7 @@ const friendBlockReader = defineRecord('HomeFriendBlock', {
   title: textForm('Title'),
 });
 
-const PLAIN_MEMBERS = [
+const PLAIN_MEMBER_LIST = [
   'Key',
   'ID',
   'Title',
@@ -151,8 +151,9 @@ const PLAIN_MEMBERS = [
   'JumpUrl',
   'PLcount',
 ];
-const YXTP_MEMBERS = [
-  ...PLAIN_MEMBERS.filter((key) => key !== 'JumpUrl'),
+const PLAIN_MEMBERS = new Set(PLAIN_MEMBER_LIST);
+const YXTP_MEMBERS = new Set([
+  ...PLAIN_MEMBER_LIST.filter((key) => key !== 'JumpUrl'),
   'bodytype',
   'IsColl',
   'FileUrl',
@@ -162,15 +163,20 @@ const YXTP_MEMBERS = [
   'shareimg',
   'sharetitle',
   'sharedesc',
-];
+]);
 
 /**
  * The item's members for the log. Only the members the reader knows are written: feed items are public
  * content, but an answer may carry members of its own (an author's details, say) that have no place there.
  */
-function logMembers(tag: string, json: JsonObject, members: readonly string[]): void {
-  const known = Object.fromEntries(Object.entries(json).filter(([key]) => members.includes(key)));
-  debugLog(`VMHTTP: ${tag}: ${textFormOf(known)}`);
+function logMembers(tag: string, json: JsonObject, members: ReadonlySet<string>): void {
+  // Written in the answer's order, as the text form of an object of just these members would be.
+  let form = '';
+  for (const key in json) {
+    if (!Object.hasOwn(json, key) || !members.has(key)) continue;
+    form += `${form === '' ? '' : ', '}${key}: ${textFormOf(json[key])}`;
+  }
+  debugLog(`VMHTTP: ${tag}: {${form}}`);
 }
 
 type CommonFields = Pick<HomeItemFields, 'id' | 'title' | 'publishTime' | 'picUrl' | 'num' | 'pLcount'>;
