@@ -1,7 +1,7 @@
 // The session: who is logged in, with the user's token. One LoginUserModel lives for the whole run; it is
 // a plain object with listeners (not React state), so notifying it re-renders no screen.
 
-import { defineRecord, optionalText, text } from './api/fields';
+import { defineRecord, optionalText, text, type RecordType } from './api/fields';
 import { maskAccount } from './app_utils/format';
 import { debugLog } from './platform/debug_log';
 import { preferences } from './platform/preferences';
@@ -20,7 +20,7 @@ const loginUserReader = defineRecord('LoginUser', {
   clearPassword: optionalText('clearpwd'),
 });
 
-export type LoginUser = Omit<ReturnType<typeof loginUserReader.fromJson>, 'clearPassword'>;
+export type LoginUser = Omit<RecordType<typeof loginUserReader>, 'clearPassword'>;
 
 export const LoginUser = {
   fromJson(json: unknown): LoginUser {
@@ -67,7 +67,7 @@ export const LoginUserDetail = defineRecord('LoginUserDetail', {
   GradeNum: optionalText('GradeNum'),
   RankTitle: optionalText('RankTitle'),
 });
-export type LoginUserDetail = ReturnType<typeof LoginUserDetail.fromJson>;
+export type LoginUserDetail = RecordType<typeof LoginUserDetail>;
 
 /**
  * Not awaited: the in-memory session is what counts. Any store may fail (throw or reject), and a failed
