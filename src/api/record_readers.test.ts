@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../../sample-service/server.ts';
 import { ShareData } from '../business/bean/share_data';
 import { ImageFileSize, SignPoint, SignPoints, SignTemplateItem } from '../business/bean/sign_template';
 import { ZQData } from '../business/bean/zq_data';
@@ -84,18 +85,23 @@ interface Account {
   chatId: string | null;
 }
 
-const ORIGIN = import.meta.env.VITE_SAMPLE_ORIGIN as string;
 const accounts: Account[] = JSON.parse(
   readFileSync(new URL('../../sample-service/data/accounts.json', import.meta.url), 'utf8'),
 );
 const doctor = accounts.find((account) => account.key === 'chen')!;
 
-async function answer(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
+/** The answer of `origin`'s endpoint at `path`, asked as the sample doctor. */
+async function answerOf(
+  origin: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string> = {},
+) {
   const params = new URLSearchParams({ userid: doctor.user_id, usertoken: doctor.usertoken, ...fields });
   const response =
     method === 'GET'
-      ? await fetch(`${ORIGIN}${path}${path.includes('?') ? '&' : '?'}${params}`)
-      : await fetch(`${ORIGIN}${path}`, { method, body: params });
+      ? await fetch(`${origin}${path}${path.includes('?') ? '&' : '?'}${params}`)
+      : await fetch(`${origin}${path}`, { method, body: params });
   const json: unknown = await response.json();
   if (!isJsonObject(json)) throw new Error(`${path}: no JSON object`);
   return json;
@@ -130,7 +136,9 @@ interface Answers {
   detail: unknown;
 }
 
-async function realAnswers(): Promise<Answers> {
+async function realAnswers(origin: string): Promise<Answers> {
+  const answer = (...request: [method: 'GET' | 'POST', path: string, fields?: Record<string, string>]) =>
+    answerOf(origin, ...request);
   // Project 105 sends a contract that cannot be read, on purpose; its registration reads.
   const projectIds = ['101', '102', '103', '104'];
   const departments = await answer('POST', '/community/frontend/user/vemo_deplst', {
@@ -412,9 +420,13 @@ const RUNS = 1500;
 
 describe('every record reader', () => {
   let answers: Answers;
+  let service: RunningSampleService | undefined;
   beforeAll(async () => {
-    answers = await realAnswers();
+    // A service of its own: the shared one may hold another file's canned answers, which these would use up.
+    service = await startSampleService({ port: 0 });
+    answers = await realAnswers(service.origin);
   });
+  afterAll(() => service?.close());
 
   describe.each(READERS)('%s', (_, reader, samplesOf) => {
     it('reads the real answers into its declared types', () => {
