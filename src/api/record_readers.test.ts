@@ -1,10 +1,9 @@
 // Every record reader, fed any JSON value and mutations of the sample service's real answers, gives a
 // record of its declared types or throws RecordReadError; nothing else (no RangeError, no TypeError).
 
-import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSampleService, type RunningSampleService } from '../../sample-service/server.ts';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { base64Utf8, sampleAccount } from '../../test/fixtures';
 import { ShareData } from '../business/bean/share_data';
 import { ImageFileSize, SignPoint, SignPoints, SignTemplateItem } from '../business/bean/sign_template';
 import { ZQData } from '../business/bean/zq_data';
@@ -31,10 +30,10 @@ import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_r
 import { PageData } from './page_data';
 import { RankItem } from './rank_records';
 
-beforeAll(() => {
-  // Readers that leave a bad part out log it; thousands of such lines would drown the output.
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+// A service of its own: the shared one may hold another file's canned answers, which these would use up.
+const sampleService = await vi.hoisted(() =>
+  import('../../test/own_sample_service.ts').then((m) => m.startOwnSampleService()),
+);
 
 /** Where `value` differs from `type` ("$.list[2].id"), or undefined when it conforms. */
 function mismatch(value: unknown, type: ValueType, path = '$'): string | undefined {
@@ -78,17 +77,7 @@ function mismatch(value: unknown, type: ValueType, path = '$'): string | undefin
 
 // ---- The real answers ----
 
-interface Account {
-  key: string;
-  user_id: string;
-  usertoken: string;
-  chatId: string | null;
-}
-
-const accounts: Account[] = JSON.parse(
-  readFileSync(new URL('../../sample-service/data/accounts.json', import.meta.url), 'utf8'),
-);
-const doctor = accounts.find((account) => account.key === 'chen')!;
+const doctor = sampleAccount('chen');
 
 /** The answer of `origin`'s endpoint at `path`, asked as the sample doctor. */
 async function answerOf(
@@ -179,11 +168,13 @@ async function realAnswers(origin: string): Promise<Answers> {
 }
 
 function loginFields(): Record<string, string> {
-  const { account, password } = JSON.parse(
-    readFileSync(new URL('../../sample-service/data/accounts.json', import.meta.url), 'utf8'),
-  ).find((entry: Account) => entry.key === doctor.key);
-  const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-  return { UserName: base64(account), UserPassword: base64(password), appversion: '1', sourcetype: '1' };
+  const { account, password } = doctor;
+  return {
+    UserName: base64Utf8(account),
+    UserPassword: base64Utf8(password),
+    appversion: '1',
+    sourcetype: '1',
+  };
 }
 
 // ---- The readers ----
@@ -420,13 +411,9 @@ const RUNS = 1500;
 
 describe('every record reader', () => {
   let answers: Answers;
-  let service: RunningSampleService | undefined;
   beforeAll(async () => {
-    // A service of its own: the shared one may hold another file's canned answers, which these would use up.
-    service = await startSampleService({ port: 0 });
-    answers = await realAnswers(service.origin);
+    answers = await realAnswers(sampleService.origin);
   });
-  afterAll(() => service?.close());
 
   describe.each(READERS)('%s', (_, reader, samplesOf) => {
     it('reads the real answers into its declared types', () => {
