@@ -7,7 +7,18 @@ import tseslint from 'typescript-eslint';
 import local from './eslint-rules/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'public', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'public',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+      // HLS segments (MPEG transport streams), not TypeScript.
+      'sample-service/data/video',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,6 +6,7 @@ import { loggerOptions } from './lib/logging.ts';
 import { LOOPBACK_ORIGIN } from './lib/loopback.ts';
 import { communityRoutes } from './routes/community.ts';
 import { contentRoutes } from './routes/content.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { pictureRoutes } from './lib/pictures.ts';
 import { placeholderRoutes } from './routes/placeholder.ts';
 import { projectRoutes, signTemplatePictureRoutes } from './routes/project.ts';
@@ -50,6 +51,8 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   app.register(pictureRoutes, { prefix: '/images' });
   app.register(signTemplatePictureRoutes, { prefix: '/images' });
   app.register(placeholderRoutes, { prefix: '/placeholder' });
+  // Sample videos, with byte ranges; the surgery details point here.
+  app.register(mediaRoutes, { prefix: '/media' });
 
   return app;
 }

@@ -29,6 +29,7 @@ const scenarioSchema = {
       'bodyBase64',
       'gzip',
       'delayMs',
+      'form',
     ],
   },
   not: { required: ['body', 'bodyBase64'] },
@@ -43,6 +44,7 @@ const scenarioSchema = {
     bodyBase64: { type: 'string', pattern: BASE64_PATTERN },
     gzip: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    form: { type: 'object', additionalProperties: { type: 'string' } },
   },
 };
 
@@ -125,17 +127,18 @@ export function installControl(app: FastifyInstance): ControlStore {
       request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined;
     const bytes = hasBody ? await readAll(payload) : undefined;
     const text = bytes && bytes.length > 0 ? bytes.toString('utf8') : null;
+    const form = isFormRequest(request) ? [...new URLSearchParams(text ?? '')] : null;
     store.record({
       method: request.method,
       path,
       query: [...new URLSearchParams(rawQuery)],
       rawQuery,
       headers: headerMap(request.raw.rawHeaders),
-      form: isFormRequest(request) ? [...new URLSearchParams(text ?? '')] : null,
+      form,
       body: text,
     });
 
-    const scenario = store.take(request.method, path);
+    const scenario = store.take(request.method, path, form);
     if (scenario && scenario.delayMs > 0) await sleep(scenario.delayMs);
     if (scenario?.answer) sendCanned(reply, scenario.answer);
 

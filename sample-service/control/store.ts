@@ -15,6 +15,8 @@ export interface ScenarioInput {
   bodyBase64?: string;
   gzip?: boolean;
   delayMs?: number;
+  /** Only requests whose form carries each of these fields with this value (first occurrence) match. */
+  form?: Record<string, string>;
 }
 
 export interface CannedAnswer {
@@ -32,6 +34,7 @@ export interface Scenario {
   /** null: until reset. */
   remaining: number | null;
   delayMs: number;
+  form?: Record<string, string>;
   /** Absent when the scenario only delays the real answer. */
   answer?: CannedAnswer;
 }
@@ -63,6 +66,7 @@ function toScenario(id: number, input: ScenarioInput): Scenario {
     method: input.method?.toUpperCase(),
     remaining: times === 0 ? null : times,
     delayMs: input.delayMs ?? 0,
+    form: input.form,
     answer: answers
       ? {
           status: input.status ?? 200,
@@ -90,9 +94,12 @@ export class ControlStore {
   }
 
   /** The oldest scenario matching the request, used up by one; undefined lets the real handler answer. */
-  take(method: string, path: string): Scenario | undefined {
+  take(method: string, path: string, form: [string, string][] | null = null): Scenario | undefined {
+    const formMatches = (wanted: Record<string, string> | undefined) =>
+      wanted === undefined ||
+      Object.entries(wanted).every(([name, value]) => form?.find(([n]) => n === name)?.[1] === value);
     const index = this.scenarios.findIndex(
-      (s) => s.path === path && (s.method === undefined || s.method === method),
+      (s) => s.path === path && (s.method === undefined || s.method === method) && formMatches(s.form),
     );
     if (index < 0) return undefined;
     const scenario = this.scenarios[index];

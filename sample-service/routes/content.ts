@@ -4,12 +4,16 @@ import { decodeBase64Utf8 } from '../lib/encoding.ts';
 import { fail, ok } from '../lib/envelope.ts';
 import { SESSION_EXPIRED, withUser } from '../lib/identity.ts';
 import { formField, queryField } from '../lib/params.ts';
+import { atlasRoutes } from './content_atlas.ts';
 import { clinicalRoutes } from './content_clinical.ts';
 import { drugRoutes } from './content_drug.ts';
+import { forumRoutes } from './content_forum.ts';
 import { guideRoutes } from './content_guide.ts';
 import { homeRoutes } from './content_home.ts';
 import { manualRoutes } from './content_manual.ts';
+import { medicheckRoutes } from './content_medicheck.ts';
 import { rankRoutes } from './content_rank.ts';
+import { surgeryRoutes } from './content_surgery.ts';
 
 // The module relies on this exact key order (it mirrors the real service's answer).
 const DETAIL_KEYS = [
@@ -45,6 +49,10 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(clinicalRoutes);
   app.register(manualRoutes);
   app.register(guideRoutes);
+  app.register(surgeryRoutes);
+  app.register(atlasRoutes);
+  app.register(medicheckRoutes);
+  app.register(forumRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);

@@ -1,0 +1,490 @@
+// Sample body atlas of the content service: the atlas kinds, the ECG patterns, the anatomy systems with
+// their part pictures and tags, and the meridians with their acupoints. Pictures are the SVG files under
+// data/images/atlas/ (drawn by scripts/draw-atlas-pictures.ts on the 720-unit-wide reference frame, so
+// the tags and acupoints below sit on the drawn anatomy).
+
+import type { Json } from './drug.ts';
+
+const picture = (origin: string, name: string) => `${origin}/images/atlas/${name}.svg`;
+const cover = (origin: string, tone: number, title: string, w = 720, h = 960) =>
+  `${origin}/images/cover/${tone}.svg?title=${encodeURIComponent(title)}&w=${w}&h=${h}`;
+
+/** The atlas kinds; -3 and the empty id are dropped by the module, 7 opens nothing. */
+export function atlasMenu(origin: string): Json[] {
+  return [
+    {
+      MediID: 14,
+      MediTypeName: '系统解剖',
+      MediEngName: 'Systematic Anatomy',
+      MediPicUrl: cover(origin, 0, '系统', 96, 96),
+    },
+    {
+      MediID: '12',
+      MediTypeName: '局部解剖',
+      MediEngName: 'Regional Anatomy',
+      MediPicUrl: cover(origin, 1, '局部', 96, 96),
+    },
+    {
+      MediID: -1,
+      MediTypeName: '经络腧穴',
+      MediEngName: 'Meridians and Acupoints',
+      MediPicUrl: cover(origin, 5, '经络', 96, 96),
+    },
+    {
+      MediID: '-2',
+      MediTypeName: '心电图',
+      MediEngName: 'Electrocardiogram',
+      MediPicUrl: cover(origin, 2, '心电', 96, 96),
+    },
+    { MediID: -3, MediTypeName: '病理图谱', MediEngName: 'Pathology Atlas', MediPicUrl: '' },
+    { MediID: 7, MediTypeName: '断层解剖', MediEngName: 'Sectional Anatomy' },
+    { MediID: '', MediTypeName: '影像图谱', MediEngName: 'Imaging Atlas' },
+  ];
+}
+
+/** The ECG strips drawn under images/atlas/ecg/, in the order the gallery shows them. */
+export const ECG_STRIPS = [
+  { id: 1, name: '窦性心律', file: 'sinus_rhythm' },
+  { id: 2, name: '窦性心动过缓', file: 'sinus_bradycardia' },
+  { id: 3, name: '心房颤动', file: 'atrial_fibrillation' },
+  { id: 4, name: '心房扑动', file: 'atrial_flutter' },
+  { id: 5, name: 'ST段抬高', file: 'st_elevation' },
+  { id: 6, name: '室性早搏', file: 'ventricular_premature' },
+  { id: 7, name: '室性心动过速', file: 'ventricular_tachycardia' },
+  { id: 8, name: '三度房室传导阻滞', file: 'complete_heart_block' },
+] as const;
+
+export function ecgTypes(origin: string): Json[] {
+  const types: Json[] = ECG_STRIPS.map((strip, index) => ({
+    EcgID: index % 2 === 0 ? strip.id : String(strip.id),
+    EcgName: strip.name,
+    EcgX: 120 * index,
+    EcgY: '40',
+    InfoURL: picture(origin, `ecg/${strip.file}`),
+  }));
+  // A pattern without a name (shown as "X") and without a page.
+  types.push({ EcgID: 9, EcgX: 960, EcgY: 40 });
+  return types;
+}
+
+/** Systems of the two anatomy kinds; label positions on the 720-wide background. */
+export const ATLAS_SYSTEMS: Readonly<Record<string, readonly Json[]>> = {
+  '14': [
+    {
+      MediID: 1401,
+      MediTypeName: '运动系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 600,
+      MediTypeMsgY: 760,
+      isdownload: 1,
+    },
+    {
+      MediID: 1402,
+      MediTypeName: '消化系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: '150',
+      MediTypeMsgY: '470',
+      isdownload: 1,
+    },
+    {
+      MediID: 1403,
+      MediTypeName: '呼吸系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 150,
+      MediTypeMsgY: 300,
+      isdownload: 1,
+    },
+    {
+      MediID: 1404,
+      MediTypeName: '泌尿系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 600,
+      MediTypeMsgY: 520,
+      isdownload: 0,
+    },
+    {
+      MediID: 1405,
+      MediTypeName: '脉管系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 600,
+      MediTypeMsgY: 330,
+      isdownload: 0,
+    },
+    {
+      MediID: 1406,
+      MediTypeName: '生殖系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 150,
+      MediTypeMsgY: 640,
+      isdownload: 0,
+    },
+    {
+      MediID: 1407,
+      MediTypeName: '神经系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 600,
+      MediTypeMsgY: 130,
+      isdownload: 0,
+    },
+    // No parts at all.
+    {
+      MediID: 1408,
+      MediTypeName: '内分泌系统',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgX: 150,
+      MediTypeMsgY: 130,
+      isdownload: 0,
+    },
+    // No label x (reads "-1"), and an empty-text y.
+    {
+      MediID: 1409,
+      MediTypeName: '感觉器',
+      MediIntegral: 0,
+      MediTypeX: 0,
+      MediTypeY: 0,
+      MediTypeMsgY: '',
+      isdownload: 0,
+    },
+  ],
+  '12': [
+    { MediID: 1201, MediTypeName: '头颈部', MediTypeMsgX: 600, MediTypeMsgY: 130 },
+    { MediID: 1202, MediTypeName: '胸部', MediTypeMsgX: 150, MediTypeMsgY: 320 },
+    { MediID: 1203, MediTypeName: '腹部', MediTypeMsgX: 600, MediTypeMsgY: 470 },
+    { MediID: 1204, MediTypeName: '上肢', MediTypeMsgX: 150, MediTypeMsgY: 560 },
+    { MediID: 1205, MediTypeName: '下肢', MediTypeMsgX: 600, MediTypeMsgY: 760 },
+    // Without a name: the label reads "Name".
+    { MediID: 1206, MediTypeMsgX: 150, MediTypeMsgY: 860 },
+  ],
+};
+
+type Tag = [id: number, name: string, en: string, x: Json, y: Json, desc: string];
+type PartPicture = { drawn: string } | { cover: string } | 'missing' | 'absent';
+
+interface SamplePart {
+  id: number | string;
+  title?: string;
+  picture: PartPicture;
+  tags: readonly Tag[];
+}
+
+const part = (id: number, title: string | undefined, picture: PartPicture, tags: readonly Tag[] = []) => ({
+  id,
+  title,
+  picture,
+  tags,
+});
+
+/** Tags of the drawn lungs, in reference units of the 720 × 960 picture. */
+export const LUNG_TAGS: readonly Tag[] = [
+  [1, '喉', 'Larynx', 360, 92, '位于颈前部，由软骨、韧带和喉肌构成'],
+  [2, '气管', 'Trachea', 360, 250, '由14～17个C形气管软骨环构成'],
+  [3, '气管杈', 'Bifurcation of trachea', 360, 385, '平胸骨角平面分为左、右主支气管'],
+  [4, '右主支气管', 'Right principal bronchus', 312, 420, '粗短而走向陡直，异物易坠入'],
+  [5, '左主支气管', 'Left principal bronchus', '412', '428', '细长而走向倾斜'],
+  [6, '右肺上叶', 'Superior lobe of right lung', 215, 440, ''],
+  [7, '右肺中叶', 'Middle lobe of right lung', 250, 650, ''],
+  [8, '右肺下叶', 'Inferior lobe of right lung', 165, 770, ''],
+  [9, '左肺上叶', 'Superior lobe of left lung', 520, 480, '前缘下部有心切迹'],
+  [10, '左肺下叶', 'Inferior lobe of left lung', 570, 740, ''],
+  [11, '膈', 'Diaphragm', 360, 862, '分隔胸腔与腹腔的扁肌'],
+  // No marker: x at 0, x absent, y not a decimal number.
+  [12, '肺尖', 'Apex of lung', 0, 200, '高出锁骨内侧1/3上方2～3 cm'],
+  [13, '肺门', 'Hilum of lung', undefined as unknown as Json, 470, ''],
+  [14, '肋膈隐窝', 'Costodiaphragmatic recess', 130, '8a0', ''],
+];
+
+export const STOMACH_TAGS: readonly Tag[] = [
+  [21, '贲门', 'Cardia', 300, 250, '胃与食管相接处'],
+  [22, '胃底', 'Fundus of stomach', 400, 200, '贲门平面以上向左上方膨出的部分'],
+  [23, '胃体', 'Body of stomach', 470, 420, ''],
+  [24, '胃小弯', 'Lesser curvature', 330, 430, ''],
+  [25, '胃大弯', 'Greater curvature', 584, 560, ''],
+  [26, '角切迹', 'Angular incisure', 345, 560, ''],
+  [27, '幽门窦', 'Pyloric antrum', 300, 660, ''],
+  [28, '幽门', 'Pylorus', 185, 640, ''],
+];
+
+export const LIVER_TAGS: readonly Tag[] = [
+  [31, '肝右叶', 'Right lobe of liver', 230, 430, ''],
+  [32, '肝左叶', 'Left lobe of liver', 520, 380, ''],
+  [33, '镰状韧带', 'Falciform ligament', 392, 410, ''],
+  [34, '胆囊', 'Gallbladder', 300, 585, '位于胆囊窝内'],
+  [35, '肝圆韧带', 'Ligamentum teres hepatis', 398, 525, ''],
+];
+
+export const HEART_TAGS: readonly Tag[] = [
+  [41, '主动脉弓', 'Arch of aorta', 405, 162, ''],
+  [42, '上腔静脉', 'Superior vena cava', 277, 260, ''],
+  [43, '肺动脉干', 'Pulmonary trunk', 402, 320, ''],
+  [44, '右心房', 'Right atrium', 250, 430, ''],
+  [45, '右心室', 'Right ventricle', 350, 560, ''],
+  [46, '左心室', 'Left ventricle', 495, 540, ''],
+  [47, '心尖', 'Apex of heart', 468, 722, '朝向左前下方'],
+];
+
+export const KIDNEY_TAGS: readonly Tag[] = [
+  [51, '肾皮质', 'Renal cortex', 215, 350, ''],
+  [52, '肾锥体', 'Renal pyramid', 270, 308, ''],
+  [53, '肾大盏', 'Major renal calyx', 375, 390, ''],
+  [54, '肾盂', 'Renal pelvis', 430, 470, ''],
+  [55, '输尿管', 'Ureter', 470, 760, ''],
+];
+
+/** Parts by system id. */
+export const ATLAS_PARTS: Readonly<Record<string, readonly SamplePart[]>> = {
+  '1401': [
+    part(140101, '全身骨骼前面观', { cover: '全身骨骼' }),
+    part(140102, '颅骨侧面观', { cover: '颅骨' }),
+  ],
+  // The three drawn digestive pictures make a quick B-then-C selection possible.
+  '1402': [
+    part(140201, '胃的形态', { drawn: 'stomach' }, STOMACH_TAGS),
+    part(140202, '肝的膈面', { drawn: 'liver' }, LIVER_TAGS),
+    part(140203, '胃的形态（重复）', { drawn: 'stomach' }, STOMACH_TAGS.slice(0, 3)),
+  ],
+  '1403': [
+    part(140301, '呼吸系统概观', { drawn: 'lungs' }, LUNG_TAGS),
+    part(140302, '喉软骨', 'absent'),
+    part(140303, '支气管树', 'missing'),
+    part(140304, undefined, { cover: '胸膜' }),
+  ],
+  '1404': [part(140401, '肾的冠状切面', { drawn: 'kidney' }, KIDNEY_TAGS)],
+  '1405': [part(140501, '心的外形（前面观）', { drawn: 'heart' }, HEART_TAGS)],
+  '1406': [part(140601, '男性盆腔正中矢状切面', { cover: '盆腔' })],
+  '1407': [part(140701, '脑的正中矢状切面', { cover: '脑' })],
+  '1408': [],
+  '1409': [part(140901, '眼球水平切面', { cover: '眼球' })],
+  '1201': [part(120101, '颈部浅层', { cover: '颈部' })],
+  '1202': [part(120201, '胸壁与胸膜', { drawn: 'lungs' }, LUNG_TAGS.slice(0, 11))],
+  '1203': [part(120301, '腹膜腔', { drawn: 'liver' }, LIVER_TAGS)],
+  '1204': [part(120401, '上肢浅静脉', { cover: '上肢' })],
+  '1205': [part(120501, '下肢浅静脉', { cover: '下肢' })],
+  '1206': [],
+};
+
+function partPicture(p: PartPicture, origin: string, index: number): string | undefined {
+  if (p === 'absent') return undefined;
+  if (p === 'missing') return picture(origin, 'anatomy/bronchial_tree');
+  return 'drawn' in p ? picture(origin, `anatomy/${p.drawn}`) : cover(origin, index, p.cover);
+}
+
+export function atlasParts(systemId: string, origin: string): Json[] | undefined {
+  return ATLAS_PARTS[systemId]?.map((p, index) => {
+    const element: Record<string, Json> = { BodyID: p.id };
+    if (p.title !== undefined) element.BodyTitle = p.title;
+    const url = partPicture(p.picture, origin, index);
+    if (url !== undefined) element.BodyAtlasUrl = url;
+    element.BodySort = index + 1;
+    element.iscollent = 0;
+    return element;
+  });
+}
+
+export function partTags(partId: string): Json[] | undefined {
+  const found = Object.values(ATLAS_PARTS)
+    .flat()
+    .find((p) => String(p.id) === partId);
+  return found?.tags.map(([id, name, en, x, y, desc]) => {
+    const tag: Record<string, Json> = { TagID: id, TagName: name, TagEnName: en };
+    if (x !== undefined) tag.TagX = x;
+    tag.TagY = y;
+    tag.TagDesc = desc;
+    return tag;
+  });
+}
+
+// ---- Meridians ------------------------------------------------------------------------------------
+
+/** [name, pinyin, x, y] on the 720 × 1280 figure; undefined leaves the key out. */
+type Acupoint = [name: string | undefined, pinyin: string, x: Json | undefined, y: Json];
+
+interface SampleMeridian {
+  id: number | string;
+  name: string;
+  /** File under images/atlas/meridian/; absent: no "MeridianUrl". */
+  figure?: string;
+  points: readonly Acupoint[];
+  /** The answer leaves out "sharemsg" (unreadable to the module). */
+  noShare?: boolean;
+}
+
+// The figure faces the viewer: the body's left side is on the picture's right.
+export const MERIDIANS: readonly SampleMeridian[] = [
+  {
+    id: 101,
+    name: '手太阴肺经',
+    figure: 'lung_meridian',
+    points: [
+      ['中府', 'zhōng fǔ', 470, 300],
+      ['云门', 'yún mén', 462, 268],
+      ['天府', 'tiān fǔ', 528, 420],
+      ['侠白', 'xiá bái', 536, 450],
+      ['尺泽', 'chǐ zé', 560, 560],
+      ['孔最', 'kǒng zuì', 578, 630],
+      ['列缺', 'liè quē', 596, 720],
+      ['经渠', 'jīng qú', 598, 738],
+      ['太渊', 'tài yuān', 600, 756],
+      ['鱼际', 'yú jì', 608, 800],
+      ['少商', 'shào shāng', 616, 850],
+    ],
+  },
+  {
+    id: '102',
+    name: '手阳明大肠经',
+    figure: 'large_intestine_meridian',
+    points: [
+      ['商阳', 'shāng yáng', 124, 858],
+      ['合谷', 'hé gǔ', 130, 790],
+      ['阳溪', 'yáng xī', 136, 752],
+      ['手三里', 'shǒu sān lǐ', 158, 610],
+      ['曲池', 'qū chí', 168, 560],
+      ['肩髃', 'jiān yú', 214, 300],
+      ['迎香', 'yíng xiāng', 344, 160],
+      // The odd ones: x at 0 (marked at the very edge), no x (reads "-1": no marker), no name.
+      ['扶突', 'fú tū', 0, 220],
+      ['天鼎', 'tiān dǐng', undefined, 236],
+      [undefined, 'kǒu hé liáo', 350, 172],
+    ],
+  },
+  {
+    id: 103,
+    name: '手厥阴心包经',
+    figure: 'pericardium_meridian',
+    noShare: true,
+    points: [
+      ['天池', 'tiān chí', 452, 360],
+      ['曲泽', 'qū zé', 556, 566],
+      ['内关', 'nèi guān', 594, 710],
+      ['劳宫', 'láo gōng', 612, 812],
+      ['中冲', 'zhōng chōng', 620, 872],
+    ],
+  },
+  { id: 104, name: '手少阴心经', figure: 'heart_meridian', points: [] },
+  { id: 105, name: '手少阳三焦经', points: [['关冲', 'guān chōng', 110, 866]] },
+  {
+    id: 106,
+    name: '手太阳小肠经',
+    figure: 'small_intestine_meridian',
+    points: [
+      ['少泽', 'shào zé', 104, 862],
+      ['后溪', 'hòu xī', 110, 800],
+      ['养老', 'yǎng lǎo', 124, 744],
+      ['小海', 'xiǎo hǎi', 156, 566],
+      ['听宫', 'tīng gōng', 310, 140],
+    ],
+  },
+  {
+    id: 111,
+    name: '足阳明胃经',
+    figure: 'stomach_meridian',
+    points: [
+      ['承泣', 'chéng qì', 338, 124],
+      ['地仓', 'dì cāng', 342, 176],
+      ['天枢', 'tiān shū', 320, 560],
+      ['梁丘', 'liáng qiū', 300, 890],
+      ['足三里', 'zú sān lǐ', 296, 990],
+      ['丰隆', 'fēng lóng', 290, 1060],
+      ['解溪', 'jiě xī', 296, 1190],
+      ['厉兑', 'lì duì', 296, 1250],
+    ],
+  },
+  {
+    id: 112,
+    name: '足少阳胆经',
+    figure: 'gallbladder_meridian',
+    points: [['风池', 'fēng chí', '290', '118']],
+  },
+  {
+    id: 113,
+    name: '足太阳膀胱经',
+    figure: 'bladder_meridian',
+    points: [['睛明', 'jīng míng', '352', '120']],
+  },
+  { id: 121, name: '足太阴脾经', figure: 'spleen_meridian', points: [['三阴交', 'sān yīn jiāo', 410, 1130]] },
+  { id: 122, name: '足厥阴肝经', figure: 'liver_meridian', points: [['太冲', 'tài chōng', 420, 1230]] },
+  { id: 123, name: '足少阴肾经', figure: 'kidney_meridian', points: [['涌泉', 'yǒng quán', 430, 1262]] },
+  { id: 131, name: '任脉', figure: 'conception_vessel', points: [['膻中', 'dàn zhōng', 360, 380]] },
+  { id: 132, name: '督脉', figure: 'governor_vessel', points: [['百会', 'bǎi huì', 360, 40]] },
+];
+
+const meridianEntry = (m: SampleMeridian, origin: string): Json => {
+  const entry: Record<string, Json> = { MeridianID: m.id, MeridianName: m.name };
+  if (m.figure !== undefined) entry.MeridianUrl = picture(origin, `meridian/${m.figure}`);
+  entry.summary = `${m.name}，共${m.points.length}穴`;
+  entry.iscollent = 0;
+  return entry;
+};
+
+const group = (id: number, name: string, members: readonly (number | string)[], origin: string): Json => ({
+  MeridianID: id,
+  MeridianName: name,
+  meridiansec: members.map((mid) =>
+    meridianEntry(
+      MERIDIANS.find((m) => String(m.id) === String(mid))!,
+      origin,
+    ),
+  ),
+  summary: null,
+  iscollent: '0',
+});
+
+export function meridianGroups(origin: string): Json[] {
+  return [
+    group(1, '手三阴经', [101, 103, 104], origin),
+    group(2, '手三阳经', ['102', 105, 106], origin),
+    group(3, '足三阳经', [111, 112, 113], origin),
+    group(4, '足三阴经', [121, 122, 123], origin),
+    group(5, '奇经八脉', [131, 132], origin),
+    // Unreadable: a number among the meridians, so the module leaves the whole group out.
+    {
+      MeridianID: 6,
+      MeridianName: '经外奇穴',
+      meridiansec: [{ MeridianID: 141, MeridianName: '四神聪' }, 142],
+    },
+    // A group without "meridiansec" (an empty panel).
+    { MeridianID: 7, MeridianName: '十五络脉' },
+  ];
+}
+
+export function meridianDetail(id: string, origin: string): Json | undefined {
+  const m = MERIDIANS.find((candidate) => String(candidate.id) === id);
+  if (!m) return undefined;
+  const data: Json[] = m.points.map(([name, pinyin, x, y]) => {
+    const point: Record<string, Json> = { MeridianID: m.id };
+    if (name !== undefined) point.MeridianName = name;
+    if (x !== undefined) point.PointX = x;
+    point.PointY = y;
+    point.pinyin = pinyin;
+    point.iscollent = 0;
+    return point;
+  });
+  const answer: Record<string, Json> = {
+    status: 0,
+    msg: '',
+    data,
+    shareurl: `${origin}/web/meridian/${m.id}.html`,
+  };
+  if (!m.noShare)
+    answer.sharemsg = {
+      shareimg: picture(origin, `meridian/${m.figure ?? 'lung_meridian'}`),
+      sharetitle: m.name,
+      sharedesc: m.name,
+    };
+  return answer;
+}
