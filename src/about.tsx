@@ -1,8 +1,9 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Divider, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { isJsonObject } from './api/fields';
 import { DefaultAppBar } from './app_utils/common_ui';
+import { useFirstShow, valueOr } from './app_utils/first_show';
 import { WEB_SITE } from './config';
 import { assetImage } from './images';
 import { NativeChannel } from './native_channel';
@@ -34,20 +35,8 @@ const ENTRIES: ReadonlyArray<{ title: string; tap(): void }> = [
 ];
 
 export default function AboutPage(): ReactNode {
-  const [answer, setAnswer] = useState<unknown>(null);
-  useEffect(() => {
-    let shown = true;
-    NativeChannel.getAppInfo().then(
-      (info) => shown && setAnswer(info),
-      () => {
-        // A host without the method shows the defaults.
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  const info = readAppInfo(answer);
+  // A host without the method shows the defaults.
+  const info = readAppInfo(valueOr(useFirstShow(() => NativeChannel.getAppInfo()), null));
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>

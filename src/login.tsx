@@ -1,9 +1,10 @@
 import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { DiscoveryClient } from './api/discovery_client';
 import { UserClient } from './api/user_client';
 import { useApiContext } from './app_utils/api_context';
 import { DefaultAppBar } from './app_utils/common_ui';
+import { useFirstShow } from './app_utils/first_show';
 import { maskAccount } from './app_utils/format';
 import { assetImage } from './images';
 import { LOGIN_USER_PREFERENCE_KEY, LoginUser } from './models';
@@ -45,14 +46,10 @@ export default function LoginPage(): ReactNode {
   const inFlight = useRef(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    readLastUser().then(
-      (user) => {
-        if (user && context.isMounted()) setLastUser(user);
-      },
-      (error: unknown) => debugLog(`Login: lastUser unreadable: ${describeError(error)}`),
-    );
-  }, [context]);
+  useFirstShow(readLastUser, {
+    onReady: (user) => user && setLastUser(user),
+    failureLog: 'Login: lastUser unreadable',
+  });
 
   async function submit(event?: FormEvent) {
     event?.preventDefault();

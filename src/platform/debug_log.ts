@@ -20,10 +20,12 @@ export function onDebugLog(listener: Listener): () => void {
 }
 
 /**
- * Text of an error for the log. A JSON syntax error quotes the text it failed on, which may be an
- * answer holding personal data or a stored token, so only its kind is written.
+ * Text of an error for the log, the one describer every failure line goes through. A JSON syntax error
+ * quotes the text it failed on, which may be an answer holding personal data or a stored token, so only
+ * its kind is written; so is anything thrown that is not an error (it could be any value).
  */
 export function describeError(error: unknown): string {
   if (error instanceof SyntaxError) return 'SyntaxError: not valid JSON';
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  return `thrown ${error === null ? 'null' : typeof error}`;
 }

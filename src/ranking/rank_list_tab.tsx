@@ -1,7 +1,9 @@
 import { Box, ButtonBase, Snackbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { describeRanks, type RankItem } from '../api/rank_records';
 import { useApiContext } from '../app_utils/api_context';
+import { useEndOfList } from '../app_utils/end_of_list';
+import { useFirstShow } from '../app_utils/first_show';
 import { assetImage } from '../images';
 import { VemoOldAPI } from '../old_api';
 import { debugLog, describeError } from '../platform/debug_log';
@@ -108,11 +110,10 @@ function RankCard(props: { item: RankItem }): ReactNode {
 export function RankListTabPage(): ReactNode {
   const context = useApiContext();
   const [ranks, setRanks] = useState<RankItem[]>();
-  // Read by the scroll listener and by answers arriving later, so they must not wait for a render.
+  // Read by the end-of-list trigger and by answers arriving later, so they must not wait for a render.
   const ranksRef = useRef<RankItem[] | undefined>(undefined);
   // The last page loaded, kept for the record: the next page to ask for follows from the count shown.
   const lastPage = useRef(1);
-  const loadingMore = useRef(false);
   const [message, setMessage] = useState<{ text: string; key: number; open: boolean }>();
 
   const appendRanks = useCallback((items: readonly RankItem[]) => {
@@ -124,35 +125,27 @@ export function RankListTabPage(): ReactNode {
     setRanks(merged);
   }, []);
 
-  useEffect(() => {
-    VemoOldAPI.getRankList(context, 1).then(
-      (items) => {
-        if (context.isMounted()) appendRanks(items);
-      },
-      (error: unknown) => debugLog(`Ranking: page 1 failed: ${describeError(error)}`),
-    );
-  }, [context, appendRanks]);
+  useFirstShow((context) => VemoOldAPI.getRankList(context, 1), {
+    onReady: appendRanks,
+    failureLog: 'Ranking: page 1 failed',
+  });
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const grid = event.currentTarget;
-    // Scroll offsets can be fractional in the WebView, so the end is within one pixel of the maximum.
-    const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
-    if (!atEnd || loadingMore.current) return;
-    loadingMore.current = true;
-    const page = Math.floor((ranksRef.current?.length ?? 0) / PAGE_SIZE) + 1;
-    VemoOldAPI.getRankList(context, page).then(
-      (items) => {
-        if (!context.isMounted()) return;
-        lastPage.current = page;
-        appendRanks(items);
-        loadingMore.current = false;
-      },
-      (error: unknown) => {
-        debugLog(`Ranking: page ${page} failed: ${describeError(error)}`);
-        loadingMore.current = false;
-      },
-    );
-  };
+  // Further pages once boards are shown; a failure leaves the grid as it was.
+  const { scroller, onScroll } = useEndOfList({
+    enabled: ranks !== undefined,
+    itemCount: ranks?.length ?? 0,
+    onEnd: () => {
+      const page = Math.floor((ranksRef.current?.length ?? 0) / PAGE_SIZE) + 1;
+      return VemoOldAPI.getRankList(context, page).then(
+        (items) => {
+          if (!context.isMounted()) return;
+          lastPage.current = page;
+          appendRanks(items);
+        },
+        (error: unknown) => debugLog(`Ranking: page ${page} failed: ${describeError(error)}`),
+      );
+    },
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -190,6 +183,7 @@ export function RankListTabPage(): ReactNode {
         role="list"
         aria-label="榜单"
         tabIndex={0}
+        ref={scroller}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >

@@ -2,11 +2,13 @@
 // community service and, for the one picked, the authors of its newest case questions.
 
 import { Avatar, Box, ButtonBase, Card, Divider, Stack, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DiscoveryClient } from '../api/discovery_client';
 import { CaseDepartItem, type DiscoveryCaseItem } from '../api/discovery_records';
+import type { ApiContext } from '../api/http_core';
 import { PageData } from '../api/page_data';
 import { useApiContext } from '../app_utils/api_context';
+import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { assetImage } from '../images';
 import { debugLog, describeError } from '../platform/debug_log';
 
@@ -19,24 +21,25 @@ function failureLine(error: unknown): string {
   return [describeError(error), ...frames].join('\n');
 }
 
+const NO_DEPARTMENTS: readonly CaseDepartItem[] = [];
+
+/** Without a community chat id there is nothing to ask for. */
+function loadDepartments(context: ApiContext): Promise<readonly CaseDepartItem[]> {
+  const chatId = context.session.loginUser?.chatId;
+  return chatId
+    ? DiscoveryClient.getFavoriteCaseDepartments(context, chatId)
+    : Promise.resolve(NO_DEPARTMENTS);
+}
+
 /** The line of favourite departments; a tap highlights a name and reports its department. */
 export function DiscoveryCaseDepartmentLine(props: {
   onSelected(department: CaseDepartItem): void;
 }): ReactNode {
-  const context = useApiContext();
-  const [departments, setDepartments] = useState<CaseDepartItem[]>([]);
+  const departments = valueOr(
+    useFirstShow(loadDepartments, { failureLog: 'Discovery: departments failed' }),
+    NO_DEPARTMENTS,
+  );
   const [selectedIndex, setSelectedIndex] = useState(-1);
-
-  useEffect(() => {
-    const chatId = context.session.loginUser?.chatId;
-    if (!chatId) return;
-    DiscoveryClient.getFavoriteCaseDepartments(context, chatId).then(
-      (list) => {
-        if (context.isMounted()) setDepartments(list);
-      },
-      (error: unknown) => debugLog(`Discovery: departments failed: ${describeError(error)}`),
-    );
-  }, [context]);
 
   return (
     <Box sx={{ height: 50, display: 'flex', alignItems: 'center' }}>

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { HomeApiClient } from '../api/home_client';
+import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
-import { useApiContext } from '../app_utils/api_context';
-import { debugLog, describeError } from '../platform/debug_log';
+import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { HomeItemBlock, HomeTopBlock } from './home_blocks';
 
 interface TabHomeState {
@@ -11,6 +11,13 @@ interface TabHomeState {
   rank?: HomeRank;
   casebook?: string;
   items: HomeItem[];
+}
+
+const EMPTY_FEED: TabHomeState = { items: [] };
+
+async function loadFeed(context: ApiContext): Promise<TabHomeState> {
+  const feed = await HomeApiClient.fetchHomeInfo(context);
+  return { exam: feed.exam, rank: feed.rank, casebook: feed.casebook, items: mergeHomeItems(feed.list) };
 }
 
 /** Row key: the item's identity, which the merge has made unique in the list. */
@@ -30,21 +37,8 @@ function Separator(props: { height: 1 | 4 }): ReactNode {
  * top row. A failed load leaves the list empty; the tab loads again only when it is created again.
  */
 export default function TabHomePage(): ReactNode {
-  const context = useApiContext();
-  const [state, setState] = useState<TabHomeState>({ items: [] });
-
-  useEffect(() => {
-    HomeApiClient.fetchHomeInfo(context).then(
-      (feed) => {
-        const items = mergeHomeItems(feed.list);
-        if (!context.isMounted()) return;
-        setState({ exam: feed.exam, rank: feed.rank, casebook: feed.casebook, items });
-      },
-      (error: unknown) => debugLog(`Home: fetchHomeInfo failed: ${describeError(error)}`),
-    );
-  }, [context]);
-
-  const { exam, rank, casebook, items } = state;
+  const feed = useFirstShow(loadFeed, { failureLog: 'Home: fetchHomeInfo failed' });
+  const { exam, rank, casebook, items } = valueOr(feed, EMPTY_FEED);
   const hasTop = (exam !== undefined && rank !== undefined) || (casebook !== undefined && casebook !== '');
   return (
     <Box

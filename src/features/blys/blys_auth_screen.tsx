@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlysClient } from '../../api/blys_client';
 import type { BlysContractItem, BlysProjectListItem } from '../../api/blys_records';
-import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { useFirstShow } from '../../app_utils/first_show';
 import { BlysRegPage } from './blys_reg_page';
 import { describeConfig } from './blys_text';
 
@@ -38,24 +38,15 @@ function ContractCheck(props: {
   onContract(contract: BlysContractItem): void;
 }): ReactNode {
   const { projectId, onContract } = props;
-  const context = useApiContext();
-  const [failed, setFailed] = useState(false);
+  // Asked once; the stage ends when a contract is stored.
+  const check = useFirstShow((context) => BlysClient.fetchProjectUserContracts(context, projectId), {
+    onReady: (resp) => {
+      const first = resp.list?.[0];
+      if (first) onContract(first);
+    },
+  });
 
-  useEffect(() => {
-    BlysClient.fetchProjectUserContracts(context, projectId).then(
-      (resp) => {
-        const first = resp.list?.[0];
-        if (first && context.isMounted()) onContract(first);
-      },
-      () => {
-        if (context.isMounted()) setFailed(true);
-      },
-    );
-    // Asked once per project; the stage ends when a contract is stored.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [projectId]);
-
-  return failed ? (
+  return check.status === 'failed' ? (
     <Centered>
       <Typography>错误</Typography>
     </Centered>
@@ -67,28 +58,14 @@ function ContractCheck(props: {
 /** The enrolment stage of the user's project at the configured location. */
 export function BlysAuthScreen(props: BlysAuthScreenProps): ReactNode {
   const { activityId, title, config } = props;
-  const context = useApiContext();
-  const [loading, setLoading] = useState(true);
-  const [project, setProject] = useState<BlysProjectListItem>();
+  const projects = useFirstShow((context) => BlysClient.fetchProjectList(context, config.get('location') ?? '0'));
   const [contract, setContract] = useState<BlysContractItem>();
 
-  useEffect(() => {
-    BlysClient.fetchProjectList(context, config.get('location') ?? '0').then(
-      (resp) => {
-        if (!context.isMounted()) return;
-        setProject(resp.list[0]);
-        setLoading(false);
-      },
-      () => {
-        if (context.isMounted()) setLoading(false);
-      },
-    );
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   function buildContent(): ReactNode {
-    if (loading) return <Spinner />;
+    if (projects.status === 'loading') return <Spinner />;
+    // A failed answer counts as no project.
+    const project: BlysProjectListItem | undefined =
+      projects.status === 'ready' ? projects.value.list[0] : undefined;
     if (!project) {
       // Where the project's title, jump address, AI tool address and rule would be, none exists.
       const lines = [title, activityId, describeConfig(config), 'null', 'null', 'null', 'null'];

@@ -8,11 +8,11 @@ import {
   ListItemButton,
   ListItemText,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlysClient } from '../../api/blys_client';
 import type { BlysEntryMenu } from '../../api/blys_records';
-import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { useFirstShow, valueOr } from '../../app_utils/first_show';
 import { useNavigator } from '../../platform/navigator';
 import { BlysAuthScreen } from './blys_auth_screen';
 
@@ -26,25 +26,11 @@ export interface BlysEntryScreenProps {
 /** The menu of an enrolment activity: the first entry leads to the enrolment, the others to its pages. */
 export function BlysEntryScreen(props: BlysEntryScreenProps): ReactNode {
   const { activityId, title, config } = props;
-  const context = useApiContext();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [menus, setMenus] = useState<readonly BlysEntryMenu[]>([]);
-
-  useEffect(() => {
-    BlysClient.fetchEntryMenus(context, activityId).then(
-      (resp) => {
-        if (!context.isMounted()) return;
-        if (resp) setMenus(resp.menus ?? []);
-        setLoading(false);
-      },
-      () => {
-        if (context.isMounted()) setLoading(false);
-      },
-    );
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const entry = useFirstShow((context) => BlysClient.fetchEntryMenus(context, activityId));
+  // A failed or empty answer leaves the loading state with no entries.
+  const loading = entry.status === 'loading';
+  const menus: readonly BlysEntryMenu[] = valueOr(entry, undefined)?.menus ?? [];
 
   function menuClick(index: number): void {
     // Which entry is first decides, not what it holds.

@@ -1,8 +1,9 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlysClient } from '../../api/blys_client';
 import { describeBlysProject, type BlysProjectListItem } from '../../api/blys_records';
 import { useApiContext } from '../../app_utils/api_context';
+import { useFirstShow, valueOr } from '../../app_utils/first_show';
 import { debugLog } from '../../platform/debug_log';
 import { WebView, type WebViewHandlers } from '../../platform/web_view';
 import { withReadNumber } from './blys_text';
@@ -25,28 +26,18 @@ export function BlysRegPage(props: { project: BlysProjectListItem }): ReactNode 
   const context = useApiContext();
   // Clear at start: the button works at once, and only while a registration request runs is it off.
   const [busy, setBusy] = useState(false);
-  const [url, setUrl] = useState<string>();
-
-  function jumpToWebPage(readNumber: string): void {
-    setUrl(withReadNumber(project.jumpUrl ?? '', readNumber));
-  }
-
-  useEffect(() => {
-    debugLog(`BLYS: project: ${describeBlysProject(project)}`);
-    if (!project.jumpUrl) return;
-    const projectId = project.doctorEnlistTypeId;
-    if (projectId === '') return;
-    BlysClient.updateWebReadNumber(context, projectId).then(
-      (count) => {
-        if (context.isMounted()) jumpToWebPage(count);
-      },
-      () => {
-        if (context.isMounted()) jumpToWebPage(project.readNumber);
-      },
-    );
-    // Loads once, after the read count request ends.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page loads once, after the read count request ends; without an address or id, nothing loads.
+  const url = valueOr(
+    useFirstShow(async (context): Promise<string | undefined> => {
+      debugLog(`BLYS: project: ${describeBlysProject(project)}`);
+      const jumpUrl = project.jumpUrl;
+      const projectId = project.doctorEnlistTypeId;
+      if (!jumpUrl || projectId === '') return undefined;
+      const count = await BlysClient.updateWebReadNumber(context, projectId).catch(() => project.readNumber);
+      return withReadNumber(jumpUrl, count);
+    }),
+    undefined,
+  );
 
   function regOnClick(): void {
     debugLog(`BLYS: project: ${describeBlysProject(project)}`);
