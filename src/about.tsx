@@ -36,7 +36,12 @@ const ENTRIES: ReadonlyArray<{ title: string; tap(): void }> = [
 
 export default function AboutPage(): ReactNode {
   // A host without the method shows the defaults.
-  const info = readAppInfo(valueOr(useFirstShow(() => NativeChannel.getAppInfo()), null));
+  const info = readAppInfo(
+    valueOr(
+      useFirstShow(() => NativeChannel.getAppInfo()),
+      null,
+    ),
+  );
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>

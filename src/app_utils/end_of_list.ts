@@ -13,7 +13,7 @@ export function isAtEnd(box: ScrollBox): boolean {
 
 /** A box with a size whose content fits: nothing to scroll, so its end is in view. */
 function showsWholeList(box: ScrollBox): boolean {
-  return box.clientHeight > 0 && isAtEnd({ ...box, scrollTop: 0 });
+  return box.clientHeight > 0 && box.scrollHeight <= box.clientHeight + 1;
 }
 
 export interface EndOfListOptions {

@@ -5,9 +5,7 @@ import { useApiContext } from './api_context';
 
 /** Where a screen's first-show load stands. */
 export type FirstShow<T> =
-  | { status: 'loading' }
-  | { status: 'ready'; value: T }
-  | { status: 'failed'; error: unknown };
+  { status: 'loading' } | { status: 'ready'; value: T } | { status: 'failed'; error: unknown };
 
 export interface FirstShowOptions<T> {
   /** Start of the debug line for a failure ("Home: fetchHomeInfo failed"); without it nothing is logged. */

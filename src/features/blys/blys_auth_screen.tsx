@@ -58,7 +58,9 @@ function ContractCheck(props: {
 /** The enrolment stage of the user's project at the configured location. */
 export function BlysAuthScreen(props: BlysAuthScreenProps): ReactNode {
   const { activityId, title, config } = props;
-  const projects = useFirstShow((context) => BlysClient.fetchProjectList(context, config.get('location') ?? '0'));
+  const projects = useFirstShow((context) =>
+    BlysClient.fetchProjectList(context, config.get('location') ?? '0'),
+  );
   const [contract, setContract] = useState<BlysContractItem>();
 
   function buildContent(): ReactNode {
