@@ -14,13 +14,13 @@ const manifest = readdirSync(new URL('images-src/', root), { recursive: true, en
   .filter((file) => file.endsWith('manifest.json'))
   .flatMap((file) => JSON.parse(readFileSync(new URL(`images-src/${file}`, root), 'utf8')) as Entry[]);
 
-/** Every "images/….png|jpg" text in the module's code: the pictures it asks assetImage() for. */
+/** Every "images/….png|jpg|webp" text in the module's code: the pictures it asks assetImage() for. */
 function picturesNamedInCode(): string[] {
   const names = new Set<string>();
   for (const file of readdirSync(new URL('src/', root), { recursive: true, encoding: 'utf8' })) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     const code = readFileSync(new URL(`src/${file}`, root), 'utf8');
-    for (const match of code.matchAll(/['"`](images\/[\w/.-]+\.(?:png|jpg))['"`]/g)) names.add(match[1]);
+    for (const match of code.matchAll(/['"`](images\/[\w/.-]+\.(?:png|jpg|webp))['"`]/g)) names.add(match[1]);
   }
   return [...names].sort();
 }

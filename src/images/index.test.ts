@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { assetImage } from './index';
+import { onDebugLog } from '../platform/debug_log';
+import { assetImage, NO_PICTURE } from './index';
 
 describe('assetImage', () => {
   it.each([
@@ -16,7 +17,13 @@ describe('assetImage', () => {
     ['misspelt form', 'images/main_tab/icon01_normal.png'],
     ['missing images/ prefix', 'main_tab/icon01_nomal.png'],
     ['leading slash', '/images/main_tab/icon01_nomal.png'],
-  ])('rejects a %s, naming the path', (_, path) => {
-    expect(() => assetImage(path)).toThrow(path);
+    ['picture still to come', 'images/discovery/atlas/ecg_body.webp'],
+  ])('draws nothing for a %s and logs the path once', (_, path) => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    expect(assetImage(path)).toBe(NO_PICTURE);
+    expect(assetImage(path)).toBe(NO_PICTURE);
+    stop();
+    expect(lines).toEqual([`Images: no picture "${path}" under src/images/`]);
   });
 });
