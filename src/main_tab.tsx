@@ -1,18 +1,12 @@
 import { Box } from '@mui/material';
-import {
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabBar } from './app_utils/bottom_tab_bar';
+import { lazyScreen } from './app_utils/lazy_screen';
 import { assetImage } from './images';
 import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
 
-const TabHomePage = lazy(() => import('./tabs/home'));
-const TabDiscoveryPage = lazy(() => import('./tabs/discovery'));
+const TabHomePage = lazyScreen(() => import('./tabs/home'), 'default');
+const TabDiscoveryPage = lazyScreen(() => import('./tabs/discovery'), 'default');
 
 const SELECTED_COLOR = '#2280FF';
 const UNSELECTED_COLOR = '#9E9E9E';
@@ -20,7 +14,7 @@ const UNSELECTED_COLOR = '#9E9E9E';
 const TABS: ReadonlyArray<{
   label: string;
   icon: string;
-  page: ComponentType | LazyExoticComponent<ComponentType>;
+  page: ComponentType;
 }> = [
   { label: '首页', icon: 'icon01', page: TabHomePage },
   { label: '发现', icon: 'icon02', page: TabDiscoveryPage },
@@ -62,9 +56,7 @@ export default function MainTabPage(): ReactNode {
         }}
       >
         {/* The key recreates the tab page on every switch: no tab keeps its data or scroll position. */}
-        <Suspense fallback={null}>
-          <Page key={selected} />
-        </Suspense>
+        <Page key={selected} />
       </Box>
       <BottomTabBar
         tabs={TABS.map((tab, index) => ({

@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useSession } from './app_utils/api_context';
+import { lazyScreen } from './app_utils/lazy_screen';
 import { UnavailablePage } from './app_utils/unavailable_page';
 import { LoginUser, type LoginUserModel } from './models';
 import { NativeChannel } from './native_channel';
@@ -9,30 +10,22 @@ import { debugLog } from './platform/debug_log';
 import { NavigatorHost, type PageBuilder } from './platform/navigator';
 
 // Every page loads lazily, so a page's code reaches the WebView only when the page opens.
-const MainTabPage = lazy(() => import('./main_tab'));
-const MyHomePage = lazy(() => import('./my_home_page'));
-const AboutPage = lazy(() => import('./about'));
-const RankingMainTabPage = lazy(() => import('./ranking'));
-const LoginPage = lazy(() => import('./login'));
-const BusinessList = lazy(() => import('./business/business'));
-const LogoutScreen = lazy(() => import('./logout'));
-
-function page(Page: ComponentType): PageBuilder {
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-}
+const MainTabPage = lazyScreen(() => import('./main_tab'), 'default');
+const MyHomePage = lazyScreen(() => import('./my_home_page'), 'default');
+const AboutPage = lazyScreen(() => import('./about'), 'default');
+const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
+const LoginPage = lazyScreen(() => import('./login'), 'default');
+const BusinessList = lazyScreen(() => import('./business/business'), 'default');
+const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
 
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
-  '/main_tab': page(MainTabPage),
-  '/home': page(() => <MyHomePage title="Tavrin Demo Home Page" />),
-  '/about': page(AboutPage),
-  '/ranking': page(RankingMainTabPage),
-  '/login': page(LoginPage),
-  '/business': page(BusinessList),
-  '/logout': page(LogoutScreen),
+  '/main_tab': () => <MainTabPage />,
+  '/home': () => <MyHomePage title="Tavrin Demo Home Page" />,
+  '/about': () => <AboutPage />,
+  '/ranking': () => <RankingMainTabPage />,
+  '/login': () => <LoginPage />,
+  '/business': () => <BusinessList />,
+  '/logout': () => <LogoutScreen />,
 };
 
 /** The page for a route name the table does not hold: a notice instead of a crash. */

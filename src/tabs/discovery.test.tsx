@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -121,9 +121,8 @@ describe('TabDiscoveryPage', () => {
     const { push, log } = renderTab();
     await user.click(screen.getByRole('button', { name: 'E拜访' }));
     expect(push).toHaveBeenCalledTimes(1);
-    // The pushed page is the lazily loaded browser page inside its Suspense boundary.
-    const pushed = push.mock.calls[0][0] as ReactElement<{ children: ReactElement }>;
-    const browser = pushed.props.children;
+    // The pushed page is the lazily loaded browser page, given its settings.
+    const browser = push.mock.calls[0][0] as ReactElement;
     expect(isValidElement(browser)).toBe(true);
     expect(browser.props).toEqual({
       url: `${WEB_SITE}/Evisit/index`,
@@ -132,6 +131,6 @@ describe('TabDiscoveryPage', () => {
     });
     expect(await screen.findByRole('heading', { name: 'E拜访' })).toBeVisible();
     expect(document.querySelector('iframe')).toHaveAttribute('src', `${WEB_SITE}/Evisit/index`);
-    expect(log).toContain(`Browser: onPageStarted: ${WEB_SITE}/Evisit/index`);
+    await waitFor(() => expect(log).toContain(`Browser: onPageStarted: ${WEB_SITE}/Evisit/index`));
   });
 });

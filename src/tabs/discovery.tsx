@@ -2,18 +2,17 @@
 // information band), with the community case area at the bottom. Only that area loads anything.
 
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSession } from '../app_utils/api_context';
 import { ComingPage } from '../app_utils/coming_page';
+import { lazyScreen } from '../app_utils/lazy_screen';
 import { WEB_SITE } from '../config';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { DiscoveryCasesArea } from './discovery_cases';
 
-const BrowserPage = lazy(() =>
-  import('../features/webview').then((module) => ({ default: module.BrowserPage })),
-);
+const BrowserPage = lazyScreen(() => import('../features/webview'), 'BrowserPage');
 
 type Screen =
   | 'drug'
@@ -30,12 +29,13 @@ type Screen =
   | 'clinical'
   | 'gauge';
 
-const coming = (title: string): ReactElement => <ComingPage title={title} />;
+const coming = ComingPage;
 
-// What each entry opens, by its action or type; every screen is created without arguments. Until a
-// feature's screen lands, its entry opens the coming page; the feature's work replaces its one line here
-// with the screen (loaded lazily, like every page).
-const SCREENS: Readonly<Record<Screen, (title: string) => ReactElement>> = {
+// What each entry opens, by its action or type; a screen gets the entry's title, which only the coming
+// page reads. Until a feature's screen lands, its entry opens the coming page; the feature's work
+// replaces its one line here with the screen, loaded lazily like every page:
+//   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
+const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: coming, // DrugMainTabScreen
   atlas: coming, // AtlasMainScreen
   literature: coming, // LiteratureMainScreen
@@ -201,13 +201,12 @@ export default function TabDiscoveryPage(): ReactNode {
     debugLog(`Discovery: chatId: ${session.loginUser?.chatId ?? ''}`);
   }, [session]);
 
-  const open = (screen: Screen, title: string) => void navigator.push(SCREENS[screen](title));
+  const open = (screen: Screen, title: string) => {
+    const Page = SCREENS[screen];
+    void navigator.push(<Page title={title} />);
+  };
   const openEvisit = () =>
-    void navigator.push(
-      <Suspense fallback={null}>
-        <BrowserPage url={EVISIT_URL} title={EVISIT_TITLE} userAgent={EVISIT_USER_AGENT} />
-      </Suspense>,
-    );
+    void navigator.push(<BrowserPage url={EVISIT_URL} title={EVISIT_TITLE} userAgent={EVISIT_USER_AGENT} />);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>

@@ -15,7 +15,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   HomeItem,
   type HomeExam,
@@ -24,15 +24,14 @@ import {
   type FriendItem,
 } from '../api/home_records';
 import { splitConfigStringWithSep } from '../app_utils/format';
+import { lazyScreen } from '../app_utils/lazy_screen';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { pictureAddress, splitBoardTitle, splitTitleLines } from './home_block_text';
 
 // The enrolment screens load only when an enrolment item is tapped.
-const BlysEntryScreen = lazy(() =>
-  import('../features/blys').then((module) => ({ default: module.BlysEntryScreen })),
-);
+const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
 
 const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
 const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
@@ -387,15 +386,6 @@ export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
   );
 }
 
-/** Centred progress while a pushed page's code arrives. */
-function PageLoading(): ReactNode {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="加载中" />
-    </Box>
-  );
-}
-
 /**
  * What a tap on a banner does: an enrolment item with id and title opens its entry screen with the
  * item's configuration; any other key shows the waiting dialog, which back or a tap outside closes.
@@ -411,9 +401,7 @@ function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } 
     if (item.key === 'blysEntry') {
       if (item.id === undefined || item.title === undefined) return;
       void navigator.push(
-        <Suspense fallback={<PageLoading />}>
-          <BlysEntryScreen activityId={item.id} title={item.title} config={config} />
-        </Suspense>,
+        <BlysEntryScreen activityId={item.id} title={item.title} config={config} />,
         'BlysEntryScreen',
       );
       return;
