@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { lazyScreen } from './app_utils/lazy_screen';
+import { PageBoundary } from './app_utils/page_boundary';
 import { assetImage } from './images';
 import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
 
@@ -56,7 +57,9 @@ export default function MainTabPage(): ReactNode {
         }}
       >
         {/* The key recreates the tab page on every switch: no tab keeps its data or scroll position. */}
-        <Page key={selected} />
+        <PageBoundary key={selected}>
+          <Page />
+        </PageBoundary>
       </Box>
       <BottomTabBar
         tabs={TABS.map((tab, index) => ({

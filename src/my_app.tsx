@@ -3,6 +3,7 @@ import { blue } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
 import { useSession } from './app_utils/api_context';
 import { lazyScreen } from './app_utils/lazy_screen';
+import { PushedPageBoundary } from './app_utils/page_boundary';
 import { UnavailablePage } from './app_utils/unavailable_page';
 import { LoginUser, type LoginUserModel } from './models';
 import { NativeChannel } from './native_channel';
@@ -80,7 +81,12 @@ export function MyApp(props: { initialRoute: string }): ReactNode {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorHost routes={ROUTES} initialRoute={props.initialRoute} unknownRoute={unknownRoute} />
+      <NavigatorHost
+        routes={ROUTES}
+        initialRoute={props.initialRoute}
+        unknownRoute={unknownRoute}
+        pageFrame={PushedPageBoundary}
+      />
     </ThemeProvider>
   );
 }

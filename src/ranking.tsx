@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { DefaultAppBar } from './app_utils/common_ui';
+import { PageBoundary } from './app_utils/page_boundary';
 import { assetImage } from './images';
 import { RankListTabPage } from './ranking/rank_list_tab';
 import { RankMeTabPage } from './ranking/rank_me_tab';
@@ -35,7 +36,9 @@ export default function RankingMainTabPage(): ReactNode {
         sx={{ flex: 1, minHeight: 0, pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
       >
         {/* The key recreates the tab page on every switch: the other tab's page and data are dropped. */}
-        <Page key={selected} />
+        <PageBoundary key={selected}>
+          <Page />
+        </PageBoundary>
       </Box>
       <BottomTabBar
         tabs={TABS.map((tab, index) => ({

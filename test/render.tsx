@@ -6,6 +6,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { SessionProvider } from '../src/app_utils/api_context';
+import { PushedPageBoundary } from '../src/app_utils/page_boundary';
 import { LoginUserModel } from '../src/models';
 import {
   NoHandlerError,
@@ -126,6 +127,7 @@ export function renderWithNavigator(options: {
           routes={routes}
           initialRoute={initialRoute}
           unknownRoute={options.unknownRoute ?? ((name) => <p>no page {name}</p>)}
+          pageFrame={PushedPageBoundary}
         />
       </ThemeProvider>
     </SessionProvider>,

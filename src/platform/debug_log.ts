@@ -22,10 +22,13 @@ export function onDebugLog(listener: Listener): () => void {
 /**
  * Text of an error for the log, the one describer every failure line goes through. A JSON syntax error
  * quotes the text it failed on, which may be an answer holding personal data or a stored token, so only
- * its kind is written; so is anything thrown that is not an error (it could be any value).
+ * its kind is written; so is anything thrown that is not an error (it could be any value). `kindOnly`
+ * gives just the error's name, for errors from anywhere (a helper's message may quote the value it
+ * refused).
  */
-export function describeError(error: unknown): string {
+export function describeError(error: unknown, options: { kindOnly?: boolean } = {}): string {
+  if (!(error instanceof Error)) return `thrown ${error === null ? 'null' : typeof error}`;
+  if (options.kindOnly) return error.name;
   if (error instanceof SyntaxError) return 'SyntaxError: not valid JSON';
-  if (error instanceof Error) return error.message;
-  return `thrown ${error === null ? 'null' : typeof error}`;
+  return error.message;
 }

@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -284,8 +285,11 @@ export function NavigatorHost(props: {
   routes: Readonly<Record<string, PageBuilder>>;
   initialRoute: string;
   unknownRoute: (name: string, args: RouteArguments) => ReactElement;
+  /** Wraps every page, pushed or first (the module's error boundary). */
+  pageFrame?: ComponentType<{ children: ReactNode }>;
 }): ReactNode {
   const [store] = useState(() => new NavigatorStore(props));
+  const Frame = props.pageFrame;
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
 
   useEffect(() => store.attach(), [store]);
@@ -314,7 +318,7 @@ export function NavigatorHost(props: {
               '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
             }}
           >
-            {entry.element}
+            {Frame ? <Frame>{entry.element}</Frame> : entry.element}
           </Box>
         ))}
       </Box>

@@ -1,0 +1,44 @@
+import { Box, Typography } from '@mui/material';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { debugLog, describeError } from '../platform/debug_log';
+import { DefaultAppBar } from './common_ui';
+
+interface Props {
+  children: ReactNode;
+  /** A pushed page brings its own title bar, so its notice needs one with the back arrow. */
+  titleBar?: boolean;
+}
+
+/**
+ * Keeps one page's render error to that page: instead of the page, a short notice (under a title bar
+ * whose back action still works, for a pushed page), and the error's kind in the log. The rest of the
+ * module, the pages below and the tab bar stay as they were.
+ */
+export class PageBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    debugLog(`Page: render failed: ${describeError(error, { kindOnly: true })}`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+        {this.props.titleBar && <DefaultAppBar title="" />}
+        <Box role="alert" sx={{ p: 4, textAlign: 'center' }}>
+          <Typography>页面出错了，请返回重试</Typography>
+        </Box>
+      </Box>
+    );
+  }
+}
+
+/** The boundary around each pushed page. */
+export function PushedPageBoundary(props: { children: ReactNode }): ReactNode {
+  return <PageBoundary titleBar>{props.children}</PageBoundary>;
+}
