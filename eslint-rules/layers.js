@@ -21,7 +21,10 @@ function layerOf(file) {
   // Imports name files without extension; a file's tests belong to its layer.
   const stem = rel.replace(/(\.test)?\.tsx?$/, '');
   const index = LAYERS.findIndex((layer) =>
-    layer.paths.some((p) => (p.endsWith('/') ? rel.startsWith(p) : stem === p.replace(/\.tsx?$/, ''))),
+    // A folder path also holds the folder itself: an import of "../images" names its index.
+    layer.paths.some((p) =>
+      p.endsWith('/') ? rel.startsWith(p) || rel === p.slice(0, -1) : stem === p.replace(/\.tsx?$/, ''),
+    ),
   );
   return index >= 0 ? { name: LAYERS[index].name, rank: index } : FEATURES;
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { describeRanks, type RankItem } from '../api/rank_records';
 import { useApiContext } from '../app_utils/api_context';
 import { useEndOfList } from '../app_utils/end_of_list';
+import { lineClamp } from '../app_utils/line_clamp';
 import { useFirstShow } from '../app_utils/first_show';
 import { assetImage } from '../images';
 import { VemoOldAPI } from '../old_api';
@@ -93,10 +94,7 @@ function RankCard(props: { item: RankItem }): ReactNode {
           textAlign: 'center',
           color: '#333',
           lineHeight: 1.4,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
           flexShrink: 0,
         }}
       >

@@ -7,7 +7,6 @@ import {
   Button,
   ButtonBase,
   Card,
-  CircularProgress,
   Dialog,
   DialogContent,
   Snackbar,
@@ -25,6 +24,8 @@ import {
 } from '../api/home_records';
 import { splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
+import { lineClamp } from '../app_utils/line_clamp';
+import { NetworkPicture } from '../app_utils/pictures';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
@@ -39,95 +40,15 @@ const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
 const TITLE_COLOR = '#222';
 const MUTED_COLOR = '#8a9099';
 
-/** Clamps a text to `lines` lines with an ellipsis. */
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  }) as const;
-
-function NetworkPicture(props: { src: string; fallback: string; sx: SxProps<Theme> }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // A failed picture shows the default one: never a broken-image icon.
-  if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} />;
-  return (
-    <Box
-      data-testid="image-block"
-      data-state={state}
-      sx={[
-        { position: 'relative', overflow: 'hidden', bgcolor: '#f2f4f7', flexShrink: 0 },
-        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
-      ]}
-    >
-      <Box
-        component="img"
-        src={props.src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          // Hidden until it has arrived, so nothing half-drawn or broken shows.
-          opacity: state === 'loaded' ? 1 : 0,
-        }}
-      />
-      {state === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={22} aria-label="加载中" />
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-function AssetPicture(props: { path: string; sx: SxProps<Theme> }): ReactNode {
-  return (
-    <Box
-      component="img"
-      data-testid="image-block"
-      data-state="fallback"
-      src={assetImage(props.path)}
-      alt=""
-      sx={[
-        { display: 'block', objectFit: 'cover', flexShrink: 0 },
-        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
-      ]}
-    />
-  );
-}
-
-/**
- * A network picture scaled to cover its box (sized by `sx`), with a progress ring while it loads; the
- * fallback asset when there is no address or the picture cannot be loaded.
- */
+/** A feed picture: the shared network picture, with the web site's pictures over its https address. */
 export function ImageBlock(props: {
   url: string | undefined;
   fallback: string;
-  fit?: 'cover';
   sx: SxProps<Theme>;
 }): ReactNode {
-  if (!props.url) return <AssetPicture path={props.fallback} sx={props.sx} />;
-  const src = pictureAddress(props.url);
-  // Keyed by address, so a new address starts loading afresh.
-  return <NetworkPicture key={src} src={src} fallback={props.fallback} sx={props.sx} />;
+  return (
+    <NetworkPicture url={props.url && pictureAddress(props.url)} fallback={props.fallback} sx={props.sx} />
+  );
 }
 
 /** The views and, unless left out, the comments of an item, at the end of the row. */
@@ -165,7 +86,7 @@ function BlockTitle(props: { children: ReactNode; lines?: number; sx?: SxProps<T
   return (
     <Typography
       sx={[
-        { fontSize: 15, lineHeight: 1.45, color: TITLE_COLOR, ...clamp(props.lines ?? 2) },
+        { fontSize: 15, lineHeight: 1.45, color: TITLE_COLOR, ...lineClamp(props.lines ?? 2) },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
@@ -232,7 +153,7 @@ export function HomeItemYXTP(props: { item: HomeItem }): ReactNode {
     <PictureRow block="HomeItemYXTP" item={props.item}>
       <Box>
         <BlockTitle lines={1}>{line1}</BlockTitle>
-        <Typography sx={{ fontSize: 13, color: MUTED_COLOR, ...clamp(1) }}>{line2}</Typography>
+        <Typography sx={{ fontSize: 13, color: MUTED_COLOR, ...lineClamp(1) }}>{line2}</Typography>
       </Box>
       <CountsRow item={props.item} />
     </PictureRow>
@@ -249,7 +170,7 @@ export function HomeItemNoImageTitle(props: { item: HomeItem }): ReactNode {
       <BlockTitle lines={2} sx={{ fontWeight: 500 }}>
         {line1}
       </BlockTitle>
-      <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: MUTED_COLOR, mt: 0.25, ...clamp(2) }}>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: MUTED_COLOR, mt: 0.25, ...lineClamp(2) }}>
         {line2}
       </Typography>
     </Box>
@@ -265,12 +186,14 @@ export function HomeItemLYB(props: { item: HomeItem }): ReactNode {
           fontSize: strong ? 15 : 12,
           fontWeight: strong ? 600 : 400,
           color: strong ? TITLE_COLOR : MUTED_COLOR,
-          ...clamp(1),
+          ...lineClamp(1),
         }}
       >
         {left}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: MUTED_COLOR, flexShrink: 0, ...clamp(1) }}>{right}</Typography>
+      <Typography sx={{ fontSize: 12, color: MUTED_COLOR, flexShrink: 0, ...lineClamp(1) }}>
+        {right}
+      </Typography>
     </Box>
   );
   return (
@@ -283,7 +206,9 @@ export function HomeItemLYB(props: { item: HomeItem }): ReactNode {
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {pair(p0, p1, true)}
         {pair(p2, p3, false)}
-        <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: TITLE_COLOR, ...clamp(2) }}>{p4}</Typography>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: TITLE_COLOR, ...lineClamp(2) }}>
+          {p4}
+        </Typography>
       </Box>
     </Box>
   );
@@ -488,7 +413,7 @@ function TopCard(props: { picture: string | undefined; title: string | undefined
     >
       <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 100 }} />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}>
-        <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...clamp(2) }}>
+        <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...lineClamp(2) }}>
           {props.title ?? '无标题'}
         </Typography>
       </Box>
