@@ -104,3 +104,52 @@ test('a failing service leaves the grid empty and the page usable', async ({ pag
   await expect(frame.getByRole('tab', { name: '我的发布' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the next page starts within one pixel of the end of the grid, not before', async ({
+  page,
+  request,
+}) => {
+  const frame = await openHost(page, { route: '/ranking', user: 'zhang' });
+  const grid = frame.getByRole('list', { name: '榜单' });
+  const boards = grid.getByRole('listitem');
+  await expect(boards).toHaveCount(10);
+  const pages = async () => (await recorded(request, RANK_PATH)).map((r) => new Map(r.form).get('cpage'));
+  // Scrolls to `gap` pixels before the end and waits two frames, so any scroll listener has run.
+  const scrollBeforeEnd = (gap: number) =>
+    grid.evaluate(async (element, gap) => {
+      element.scrollTo({ top: element.scrollHeight - element.clientHeight - gap });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return element.scrollHeight - element.clientHeight - element.scrollTop;
+    }, gap);
+
+  for (const gap of [200, 50, 2]) expect(await scrollBeforeEnd(gap)).toBe(gap);
+  // Nothing is asked for until the end: an early request would be on record by the time page 2 is.
+  expect(await scrollBeforeEnd(1)).toBe(1);
+  await expect(boards).toHaveCount(20);
+  expect(await pages()).toEqual(['1', '2']);
+});
+
+test('a first page shorter than the grid is followed by the next one without a scroll', async ({
+  page,
+  request,
+}) => {
+  const board = (id: string) => ({
+    ID: id,
+    RankName: `短榜${id}`,
+    RankImg: '',
+    RankType: '1',
+    EndTime: '2026-12-31',
+  });
+  await scenario(request, {
+    path: RANK_PATH,
+    times: 1,
+    body: JSON.stringify({ status: 0, msg: '', data: [board('901'), board('902')] }),
+  });
+  const frame = await openHost(page, { route: '/ranking', user: 'zhang' });
+  const boards = frame.getByRole('list', { name: '榜单' }).getByRole('listitem');
+  // Two boards fill one row: the grid cannot scroll, so its end is in view and page 1 is asked again
+  // (two shown boards make page 1), which brings ten more.
+  await expect(boards).toHaveCount(12);
+  await shot(page, 'ranking-short-first-page');
+  expect((await recorded(request, RANK_PATH)).map((r) => new Map(r.form).get('cpage'))).toEqual(['1', '1']);
+});
