@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSession } from './app_utils/api_context';
+import { useFirstShow } from './app_utils/first_show';
 import { lazyScreen } from './app_utils/lazy_screen';
 import { PushedPageBoundary } from './app_utils/page_boundary';
 import { UnavailablePage } from './app_utils/unavailable_page';
@@ -63,20 +64,16 @@ export function applyHostLoginUser(session: LoginUserModel, answer: unknown): vo
 
 export function MyApp(props: { initialRoute: string }): ReactNode {
   const session = useSession();
-  useEffect(() => {
-    NativeChannel.getLoginUser().then(
-      (answer) => applyHostLoginUser(session, answer),
-      () => {
-        // No handler on the host side, or a channel error: the session stays empty.
-      },
-    );
-    NativeChannel.getAppInfo().then(
-      (answer) => {
-        if (answer === null || answer === undefined) debugLog('getAppInfo: null');
-      },
-      () => {},
-    );
-  }, [session]);
+  // Asked without waiting: the first page shows at once. No handler on the host side, or a channel
+  // error, leaves the session empty.
+  useFirstShow(() => NativeChannel.getLoginUser(), {
+    onReady: (answer) => applyHostLoginUser(session, answer),
+  });
+  useFirstShow(() => NativeChannel.getAppInfo(), {
+    onReady: (answer) => {
+      if (answer === null || answer === undefined) debugLog('getAppInfo: null');
+    },
+  });
 
   return (
     <ThemeProvider theme={theme}>
