@@ -109,11 +109,16 @@ test('the next page starts within one pixel of the end of the grid, not before',
   page,
   request,
 }) => {
+  // Requests as the browser sends them: one started early shows here before any answer could.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Apirank/ranklist')) sent.push(r.url());
+  });
   const frame = await openHost(page, { route: '/ranking', user: 'zhang' });
   const grid = frame.getByRole('list', { name: '榜单' });
   const boards = grid.getByRole('listitem');
   await expect(boards).toHaveCount(10);
-  const pages = async () => (await recorded(request, RANK_PATH)).map((r) => new Map(r.form).get('cpage'));
+  expect(sent).toHaveLength(1);
   // Scrolls to `gap` pixels before the end and waits two frames, so any scroll listener has run.
   const scrollBeforeEnd = (gap: number) =>
     grid.evaluate(async (element, gap) => {
@@ -122,11 +127,14 @@ test('the next page starts within one pixel of the end of the grid, not before',
       return element.scrollHeight - element.clientHeight - element.scrollTop;
     }, gap);
 
-  for (const gap of [200, 50, 2]) expect(await scrollBeforeEnd(gap)).toBe(gap);
-  // Nothing is asked for until the end: an early request would be on record by the time page 2 is.
-  expect(await scrollBeforeEnd(1)).toBe(1);
+  for (const gap of [200, 50, 2]) {
+    expect(await scrollBeforeEnd(gap)).toBe(gap);
+    expect(sent).toHaveLength(1);
+  }
+  await scrollBeforeEnd(1);
   await expect(boards).toHaveCount(20);
-  expect(await pages()).toEqual(['1', '2']);
+  expect(sent).toHaveLength(2);
+  expect((await recorded(request, RANK_PATH)).map((r) => new Map(r.form).get('cpage'))).toEqual(['1', '2']);
 });
 
 test('a first page shorter than the grid is followed by the next one without a scroll', async ({
