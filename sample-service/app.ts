@@ -6,6 +6,7 @@ import { loggerOptions } from './lib/logging.ts';
 import { LOOPBACK_ORIGIN } from './lib/loopback.ts';
 import { communityRoutes } from './routes/community.ts';
 import { contentRoutes } from './routes/content.ts';
+import { documentRoutes } from './routes/document.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { pictureRoutes } from './lib/pictures.ts';
 import { placeholderRoutes } from './routes/placeholder.ts';
@@ -43,6 +44,7 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   app.register(contentRoutes, { prefix: '/content' });
   app.register(communityRoutes, { prefix: '/community' });
   app.register(projectRoutes, { prefix: '/project' });
+  app.register(documentRoutes, { prefix: '/document' });
   app.register(questionRoutes, { prefix: '/question' });
   // The web site has an https and an http address; here both are loopback and serve the same pages,
   // so the module's rewrite of the http form shows in the request record without breaking anything.
