@@ -6,6 +6,7 @@ import { SESSION_EXPIRED, withUser } from '../lib/identity.ts';
 import { formField, queryField } from '../lib/params.ts';
 import { atlasRoutes } from './content_atlas.ts';
 import { clinicalRoutes } from './content_clinical.ts';
+import { dailyRoutes } from './content_daily.ts';
 import { drugRoutes } from './content_drug.ts';
 import { forumRoutes } from './content_forum.ts';
 import { guideRoutes } from './content_guide.ts';
@@ -53,6 +54,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(atlasRoutes);
   app.register(medicheckRoutes);
   app.register(forumRoutes);
+  app.register(dailyRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
