@@ -11,6 +11,7 @@ import { drugRoutes } from './content_drug.ts';
 import { forumRoutes } from './content_forum.ts';
 import { guideRoutes } from './content_guide.ts';
 import { homeRoutes } from './content_home.ts';
+import { liveRoutes } from './content_live.ts';
 import { manualRoutes } from './content_manual.ts';
 import { medicheckRoutes } from './content_medicheck.ts';
 import { rankRoutes } from './content_rank.ts';
@@ -55,6 +56,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(medicheckRoutes);
   app.register(forumRoutes);
   app.register(dailyRoutes);
+  app.register(liveRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
