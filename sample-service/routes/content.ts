@@ -16,6 +16,7 @@ import { manualRoutes } from './content_manual.ts';
 import { medicheckRoutes } from './content_medicheck.ts';
 import { rankRoutes } from './content_rank.ts';
 import { surgeryRoutes } from './content_surgery.ts';
+import { videoRoutes } from './content_video.ts';
 
 // The module relies on this exact key order (it mirrors the real service's answer).
 const DETAIL_KEYS = [
@@ -57,6 +58,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(forumRoutes);
   app.register(dailyRoutes);
   app.register(liveRoutes);
+  app.register(videoRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
