@@ -8,6 +8,7 @@ import { atlasRoutes } from './content_atlas.ts';
 import { clinicalRoutes } from './content_clinical.ts';
 import { dailyRoutes } from './content_daily.ts';
 import { drugRoutes } from './content_drug.ts';
+import { dutyRoutes } from './content_duty.ts';
 import { forumRoutes } from './content_forum.ts';
 import { guideRoutes } from './content_guide.ts';
 import { homeRoutes } from './content_home.ts';
@@ -59,6 +60,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(dailyRoutes);
   app.register(liveRoutes);
   app.register(videoRoutes);
+  app.register(dutyRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
