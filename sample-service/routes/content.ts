@@ -10,6 +10,7 @@ import { dailyRoutes } from './content_daily.ts';
 import { drugRoutes } from './content_drug.ts';
 import { dutyRoutes } from './content_duty.ts';
 import { forumRoutes } from './content_forum.ts';
+import { gaugeRoutes } from './content_gauge.ts';
 import { guideRoutes } from './content_guide.ts';
 import { homeRoutes } from './content_home.ts';
 import { liveRoutes } from './content_live.ts';
@@ -61,6 +62,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   app.register(liveRoutes);
   app.register(videoRoutes);
   app.register(dutyRoutes);
+  app.register(gaugeRoutes);
 
   app.post('/Apiuserv2/login', async (request) => {
     const field = (name: string) => formField(request, name);
