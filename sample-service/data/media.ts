@@ -8,15 +8,12 @@ export const coverUrl = (origin: string, tone: number, title: string, w = 320, h
 /** A drawn picture under data/images/ ("avatars/doctor_blue.svg"). */
 export const drawnUrl = (origin: string, name: string): string => `${origin}/images/${name}`;
 
-/**
- * A sample video of this service: "clip1.mp4" (progressive MP4) or "hls/clip1.m3u8" (HLS playlist), served
- * under /media/.
- */
+/** A sample video of this service, served under /media/ from data/video/. */
 export const sampleVideoUrl = (origin: string, name: string): string => `${origin}/media/${name}`;
 
 /** The sample videos the answers name. */
-export const SAMPLE_MP4 = 'clip1.mp4';
-export const SAMPLE_HLS = 'hls/clip1.m3u8';
+export const SAMPLE_MP4 = 'surgery_sample.mp4';
+export const SAMPLE_HLS = 'hls/surgery_sample.m3u8';
 
 // Port 9 is on the blocked-port lists of browsers and of Node's fetch: the address fails without reaching
 // anything.

@@ -49,6 +49,20 @@ describe('live broadcasts', () => {
     expect(all.every((b) => typeof b.VideoName === 'string' && typeof b.UserName === 'string')).toBe(true);
   });
 
+  it('names only videos this service serves', async () => {
+    const answer = await get(query());
+    const addresses = new Set(
+      [...(answer.current as Element[]), ...(answer.old as Element[])]
+        .flatMap((b) => [b.FinalUrl, b.VideoUrl])
+        .filter((a): a is string => typeof a === 'string' && a !== ''),
+    );
+    for (const address of addresses) {
+      const reply = await fetch(address, { headers: { range: 'bytes=0-99' } });
+      expect([address, reply.status]).toEqual([address, 206]);
+      await reply.arrayBuffer();
+    }
+  });
+
   it.each([
     ['without acid', query([['page', '1']]), '参数错误'],
     [
