@@ -1,5 +1,6 @@
 import { expect, type ElementHandle, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { contentSecurityPolicy } from '../vite.config.ts';
 import { shot, test } from './support';
 
 // The video view in real Chromium, which plays MP4 natively. Chromium's own HLS answers "maybe" for the
@@ -85,3 +86,30 @@ for (const { player, nativeHls, source } of [
     await shot(page, `video-hls-${nativeHls ? 'native' : 'hls.js'}`);
   });
 }
+
+test("the built page's policy lets a video load from the web, also from a Media Source", async ({ page }) => {
+  // The same policy as the built module page; the page has no script, the test's own evaluate is exempt.
+  const policy = contentSecurityPolicy(['http://127.0.0.1:9']);
+  await page.route(`${origin}/policy.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">
+        <video src="/e2e/fixtures/sample.mp4" preload="auto"></video><video id="mse"></video>`,
+    }),
+  );
+  await page.goto(`${origin}/policy.html`);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')!.readyState))
+    .toBeGreaterThan(0);
+  const opened = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const source = new MediaSource();
+        source.addEventListener('sourceopen', () => resolve(true));
+        const video = document.querySelector<HTMLVideoElement>('#mse')!;
+        video.addEventListener('error', () => resolve(false));
+        video.src = URL.createObjectURL(source);
+      }),
+  );
+  expect(opened).toBe(true);
+});
