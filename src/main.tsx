@@ -11,6 +11,7 @@ import { hostTransport } from './platform/host_transport';
 const initialRoute = new URLSearchParams(window.location.search).get('route') ?? '/main_tab';
 
 hostTransport();
+// The video player needs no start-up: each video view sets up its own <video> (and hls.js when needed).
 const session = new LoginUserModel();
 
 const root = document.getElementById('root');
