@@ -121,7 +121,9 @@ export function SwipeTabView(props: {
             role="tabpanel"
             id={`${base}-page-${index}`}
             aria-labelledby={`${base}-tab-${index}`}
-            // Pages beside the selected one are only seen while swiping: no focus, no reading.
+            // Pages beside the selected one are only seen while swiping: no focus, no reading. The shown
+            // page takes focus itself, so a keyboard can scroll it even when it holds no control.
+            tabIndex={index === selected ? 0 : -1}
             inert={index !== selected}
             aria-hidden={index !== selected}
             sx={{
