@@ -87,3 +87,21 @@ test('a tap on a far tab jumps to its page without creating the pages between', 
   await expect(page.getByText('疾病检验 第 1 项')).not.toBeInViewport();
   await expect(selected(page)).toHaveText('疾病检验');
 });
+
+test('a tap on the next tab slides to its page, and the selection never goes back on the way', async ({
+  page,
+}) => {
+  await openTabs(page, false);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '';
+      if (seen.at(-1) !== now) seen.push(now);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  });
+  await page.getByRole('tab', { name: '物理检验' }).click();
+  await expect(page.getByText('物理检验 第 1 项')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['物理检验']);
+});

@@ -35,6 +35,8 @@ export function SwipeTabView(props: {
   const [chosen, setChosen] = useState(0);
   const [inView, setInView] = useState<InView>([0, 0]);
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The page a tap is sliding to: until it arrives, the page it starts from is not a choice of the user's.
+  const sliding = useRef<number | null>(null);
   const last = tabs.length - 1;
   const selected = Math.max(0, Math.min(chosen, last));
 
@@ -57,7 +59,16 @@ export function SwipeTabView(props: {
     show([clamp(Math.floor(at)), clamp(Math.ceil(at))]);
     // Snapped onto a page: its tab becomes the selected one.
     const nearest = Math.round(at);
-    if (Math.abs(at - nearest) < 0.01) setChosen(clamp(nearest));
+    if (Math.abs(at - nearest) >= 0.01) return;
+    if (sliding.current !== null && sliding.current !== nearest) return;
+    sliding.current = null;
+    setChosen(clamp(nearest));
+  };
+
+  // A slide that a swipe interrupted ends elsewhere: from then on the position counts again.
+  const onScrollEnd = () => {
+    sliding.current = null;
+    onScroll();
   };
 
   const select = (index: number) => {
@@ -68,6 +79,7 @@ export function SwipeTabView(props: {
     const left = index * pages.clientWidth;
     // A neighbour slides in; a page further off is jumped to, so the pages between are not created.
     const behavior = Math.abs(index - selected) === 1 ? 'smooth' : 'instant';
+    if (pages.scrollLeft !== left) sliding.current = index;
     if (typeof pages.scrollTo === 'function') pages.scrollTo({ left, behavior });
     else pages.scrollLeft = left;
   };
@@ -103,6 +115,7 @@ export function SwipeTabView(props: {
       <Box
         ref={pagesRef}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
         sx={{
           display: 'flex',
           flex: 1,
