@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { installBench, normalSizes } from './control/bench.ts';
 import { installControl } from './control/plugin.ts';
 import { loggerOptions } from './lib/logging.ts';
 import { LOOPBACK_ORIGIN } from './lib/loopback.ts';
@@ -17,6 +18,8 @@ import { webRoutes } from './routes/web.ts';
 export interface SampleServiceOptions {
   /** Registers the /__control endpoints and the request record (tests only). */
   scenarios: boolean;
+  /** Registers /__bench/sizes, which makes the feed and the rank boards larger (the benchmark only). */
+  bench?: boolean;
   /** Defaults to SAMPLE_LOG=1. */
   log?: boolean;
 }
@@ -31,6 +34,8 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   app.register(formbody);
 
   if (options.scenarios) installControl(app);
+  const sizes = normalSizes();
+  if (options.bench) installBench(app, sizes);
 
   // Replaces Fastify's default, which logs the full URL and with it any token in the query.
   app.setNotFoundHandler((request, reply) => {
@@ -41,7 +46,7 @@ export function buildSampleService(options: SampleServiceOptions): FastifyInstan
   });
 
   // One module per service host; the module's build settings point each host at one of these prefixes.
-  app.register(contentRoutes, { prefix: '/content' });
+  app.register(contentRoutes, { prefix: '/content', sizes });
   app.register(communityRoutes, { prefix: '/community' });
   app.register(projectRoutes, { prefix: '/project' });
   app.register(documentRoutes, { prefix: '/document' });

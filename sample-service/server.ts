@@ -11,9 +11,9 @@ export interface RunningSampleService {
 
 /** Starts the service on 127.0.0.1 (never another interface); port 0 picks a free one. */
 export async function startSampleService(
-  options: { port?: number; scenarios?: boolean } = {},
+  options: { port?: number; scenarios?: boolean; bench?: boolean } = {},
 ): Promise<RunningSampleService> {
-  const app = buildSampleService({ scenarios: options.scenarios ?? false });
+  const app = buildSampleService({ scenarios: options.scenarios ?? false, bench: options.bench });
   await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
   const { port } = app.server.address() as AddressInfo;
   return {

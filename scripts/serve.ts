@@ -10,7 +10,9 @@ const samplePort = Number(process.env.SAMPLE_PORT ?? DEFAULT_PORT);
 // Scenarios (failure injection, request recording) are for development and tests only.
 const scenarios = dev || process.env.SAMPLE_SCENARIOS === '1';
 
-const sample = await startSampleService({ port: samplePort, scenarios });
+// Larger feed and rank answers on request, for the benchmark only.
+const bench = process.env.SAMPLE_BENCH === '1';
+const sample = await startSampleService({ port: samplePort, scenarios, bench });
 // The dev server compiles the module now, so it can point it at the service's actual address.
 if (dev) process.env.VITE_SAMPLE_ORIGIN = sample.origin;
 const server = dev

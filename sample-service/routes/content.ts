@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { BenchSizes } from '../control/bench.ts';
 import { accounts, type Account } from '../lib/accounts.ts';
 import { decodeBase64Utf8 } from '../lib/encoding.ts';
 import { fail, ok } from '../lib/envelope.ts';
@@ -47,9 +48,9 @@ function userDetail(user: Account): Record<(typeof DETAIL_KEYS)[number], string 
   >;
 }
 
-export const contentRoutes: FastifyPluginAsync = async (app) => {
-  app.register(homeRoutes);
-  app.register(rankRoutes);
+export const contentRoutes: FastifyPluginAsync<{ sizes?: BenchSizes }> = async (app, options) => {
+  app.register(homeRoutes, { sizes: options.sizes });
+  app.register(rankRoutes, { sizes: options.sizes });
   app.register(drugRoutes);
   app.register(clinicalRoutes);
   app.register(manualRoutes);

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { repeatedRankPages, type BenchSizes } from '../control/bench.ts';
 import { RANK_PAGES, type SampleBoard } from '../data/ranks.ts';
 import { fail, ok } from '../lib/envelope.ts';
 import { withUser } from '../lib/identity.ts';
@@ -26,13 +27,20 @@ function answerBoard(request: FastifyRequest, board: SampleBoard) {
 }
 
 /** The ranking boards of the content service, ten to a page ("cpage" from 1); past the last, none. */
-export const rankRoutes: FastifyPluginAsync = async (app) => {
+export const rankRoutes: FastifyPluginAsync<{ sizes?: BenchSizes }> = async (app, options) => {
+  let repeated: { pages: number; boards: SampleBoard[][] } | undefined;
+  const pages = (): readonly (readonly SampleBoard[])[] => {
+    const count = options.sizes?.rankPages ?? null;
+    if (count === null) return RANK_PAGES;
+    if (repeated?.pages !== count) repeated = { pages: count, boards: repeatedRankPages(count) };
+    return repeated.boards;
+  };
   app.post(
     '/Apirank/ranklist',
     withUser((request) => {
       const cpage = formField(request, 'cpage') ?? '';
       if (!/^[1-9]\d{0,8}$/.test(cpage)) return fail('参数错误');
-      const boards = RANK_PAGES[Number(cpage) - 1] ?? [];
+      const boards = pages()[Number(cpage) - 1] ?? [];
       return ok(boards.map((board) => answerBoard(request, board)));
     }),
   );

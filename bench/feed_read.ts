@@ -1,0 +1,107 @@
+// Reading and merging a large home-feed answer in Node with the module's own code, next to a bare
+// JSON.parse of the same text. The module's files are loaded through Vite (they read import.meta.env).
+import { createServer } from 'vite';
+import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
+
+export interface FeedReadFigures {
+  items: number;
+  bytes: number;
+  /** Medians, in ms. */
+  parseMs: number;
+  readMs: number;
+  mergeMs: number;
+  /** Debug lines one read writes, and their length in UTF-16 units. */
+  logLines: number;
+  logChars: number;
+}
+
+interface Modules {
+  HomeInfoResp: { fromJson(json: unknown): { list: unknown[] } };
+  mergeHomeItems(items: readonly unknown[]): unknown[];
+  responseText(response: { headers: Headers; body: Uint8Array }): string;
+  onDebugLog(listener: (line: string) => void): () => void;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The feed as the module asks for it (the sample doctor's parameters), as bytes and headers. */
+async function fetchFeed(sampleOrigin: string): Promise<{ body: Uint8Array; headers: Headers }> {
+  const user = accounts[0];
+  const form = new URLSearchParams({ cpage: '1', userid: user.user_id, usertoken: user.usertoken });
+  const response = await fetch(
+    `${sampleOrigin}/content/apihomev3/showdatav4?_u_i_d=${encodeURIComponent(user.user_id)}`,
+    { method: 'POST', body: form },
+  );
+  if (!response.ok) throw new Error(`the feed answered ${response.status}`);
+  return { body: new Uint8Array(await response.arrayBuffer()), headers: response.headers };
+}
+
+export async function measureFeedRead(sampleOrigin: string, runs: number): Promise<FeedReadFigures> {
+  const vite = await createServer({
+    configFile: false,
+    logLevel: 'silent',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true },
+  });
+  try {
+    const records = await vite.ssrLoadModule('/src/api/home_records.ts');
+    const core = await vite.ssrLoadModule('/src/api/http_core.ts');
+    const log = await vite.ssrLoadModule('/src/platform/debug_log.ts');
+    const modules = { ...records, ...core, ...log } as unknown as Modules;
+    const feed = await fetchFeed(sampleOrigin);
+    const text = new TextDecoder().decode(feed.body);
+
+    // The log's console copy would flood this terminal; the lines are counted instead.
+    const debug = console.debug;
+    console.debug = () => {};
+    let logLines = 0;
+    let logChars = 0;
+    const stop = modules.onDebugLog((line) => {
+      logLines++;
+      logChars += line.length;
+    });
+    const parse: number[] = [];
+    const read: number[] = [];
+    const merge: number[] = [];
+    let items = 0;
+    try {
+      // One untimed round first, so every figure is of code the JIT has seen.
+      for (let round = -1; round < runs; round++) {
+        logLines = 0;
+        logChars = 0;
+        let start = performance.now();
+        JSON.parse(text);
+        const parsed = performance.now() - start;
+        start = performance.now();
+        const answer = modules.HomeInfoResp.fromJson(JSON.parse(modules.responseText(feed)));
+        const readTime = performance.now() - start;
+        start = performance.now();
+        items = modules.mergeHomeItems(answer.list).length;
+        const mergeTime = performance.now() - start;
+        if (round < 0) continue;
+        parse.push(parsed);
+        read.push(readTime);
+        merge.push(mergeTime);
+      }
+    } finally {
+      stop();
+      console.debug = debug;
+    }
+    return {
+      items,
+      bytes: feed.body.length,
+      parseMs: median(parse),
+      readMs: median(read),
+      mergeMs: median(merge),
+      logLines,
+      logChars,
+    };
+  } finally {
+    await vite.close();
+  }
+}
