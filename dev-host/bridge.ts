@@ -24,7 +24,7 @@ export interface HandledCall {
 export type ModuleMessage =
   | { type: 'call'; id: number; method: string; arguments: unknown }
   | { type: 'system'; action: 'close' }
-  | { type: 'log'; line: string };
+  | { type: 'log'; lines: string[] };
 
 const APP_INFO: Record<AppChoice, unknown> = {
   vemo: { app_alias: 'vemo', app_name: 'Vemo', ver_name: '8.49.0' },
@@ -45,7 +45,13 @@ export function parseModuleMessage(data: unknown, channel: string): ModuleMessag
     return { type: 'call', id: data.id, method: data.method, arguments: data.arguments };
   }
   if (data.type === 'system' && data.action === 'close') return { type: 'system', action: 'close' };
-  if (data.type === 'log' && typeof data.line === 'string') return { type: 'log', line: data.line };
+  if (
+    data.type === 'log' &&
+    Array.isArray(data.lines) &&
+    data.lines.every((line: unknown) => typeof line === 'string')
+  ) {
+    return { type: 'log', lines: data.lines as string[] };
+  }
   return null;
 }
 

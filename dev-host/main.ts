@@ -62,7 +62,7 @@ function timeStamp(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
-function addEntry(kind: LogKind, content: string | Node[]): void {
+function logEntry(kind: LogKind, content: string | Node[]): HTMLLIElement {
   const entry = document.createElement('li');
   entry.className = 'log-entry';
   entry.dataset.kind = kind;
@@ -79,8 +79,19 @@ function addEntry(kind: LogKind, content: string | Node[]): void {
   else text.append(...content);
 
   entry.append(time, marker, text);
-  logList.append(entry);
+  return entry;
+}
+
+/** Appends entries to the log panel in one go (a batch of debug lines can hold thousands). */
+function addEntries(entries: HTMLLIElement[]): void {
+  const batch = document.createDocumentFragment();
+  for (const entry of entries) batch.append(entry);
+  logList.append(batch);
   logList.scrollTop = logList.scrollHeight;
+}
+
+function addEntry(kind: LogKind, content: string | Node[]): void {
+  addEntries([logEntry(kind, content)]);
 }
 
 function addAction(action: HostAction): void {
@@ -151,7 +162,8 @@ window.addEventListener('message', (event: MessageEvent<unknown>) => {
 
   switch (message.type) {
     case 'log':
-      addEntry('log', message.line);
+      // One entry per line, as the module wrote them; the batch is only how they travel.
+      addEntries(message.lines.map((line) => logEntry('log', line)));
       break;
     case 'system':
       addEntry('host', 'the module asked to close: the host app is shown again');

@@ -54,8 +54,10 @@ export class FakeHost implements HostTransport {
     this.sent.push({ method, args });
   }
 
-  log(line: string): void {
-    this.logs.push(line);
+  readonly hasHost = true;
+
+  log(lines: readonly string[]): void {
+    this.logs.push(...lines);
   }
 
   onSystem(listener: (action: HostSystemAction) => void): () => void {

@@ -3,13 +3,44 @@ import { hostTransport } from './host_transport';
 type Listener = (line: string) => void;
 const listeners = new Set<Listener>();
 
+/** Lines wait at most this long before they go to the host, all in one message. */
+export const LOG_BATCH_MS = 50;
+
+let pending: string[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
+let flushOnHide = false;
+
+/** Sends the lines written since the last batch to the host now. */
+export function flushDebugLog(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  if (pending.length === 0) return;
+  const lines = pending;
+  pending = [];
+  hostTransport().log(lines);
+}
+
 /**
- * Writes one diagnostic line to the console and to the host (the dev host shows it in its log panel).
+ * Writes one diagnostic line to the host (the dev host shows it in its log panel), or to the console
+ * when no host takes it. Lines go to the host in batches, at most one message per 50 ms, because a large
+ * answer writes thousands of lines and each bridge message has its own cost. The console copy only
+ * without a host: the browser keeps every console message (up to a thousand) for a debugger that may
+ * attach later, which made each created screen's lines stay in memory.
  * Callers never pass tokens, passwords, login bodies or personal data.
  */
 export function debugLog(line: string): void {
-  console.debug(line);
-  hostTransport().log(line);
+  const transport = hostTransport();
+  if (transport.hasHost) {
+    pending.push(line);
+    timer ??= setTimeout(flushDebugLog, LOG_BATCH_MS);
+    if (!flushOnHide && typeof addEventListener === 'function') {
+      // The page may go away before the timer fires; what was written until then still reaches the host.
+      flushOnHide = true;
+      addEventListener('pagehide', flushDebugLog);
+    }
+  } else {
+    console.debug(line);
+  }
   for (const listener of listeners) listener(line);
 }
 

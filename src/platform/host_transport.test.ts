@@ -130,7 +130,7 @@ describe('host transport in a frame', () => {
       throw new Error('detached');
     };
     expect(() => page.transport.send('track', null)).not.toThrow();
-    expect(() => page.transport.log('line')).not.toThrow();
+    expect(() => page.transport.log(['line'])).not.toThrow();
     await expect(page.transport.call('getUser', null)).rejects.toThrow('detached');
   });
 
@@ -148,13 +148,13 @@ describe('host transport in a frame', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the host to close the screen and mirrors log lines', () => {
+  it('asks the host to close the screen and mirrors log lines, several in one message', () => {
     const page = framePage();
     page.transport.closeScreen();
-    page.transport.log('页面已打开');
+    page.transport.log(['页面已打开', 'second']);
     expect(page.posted.map(({ message }) => message)).toEqual([
       { channel: HOST_BRIDGE_CHANNEL, type: 'system', action: 'close' },
-      { channel: HOST_BRIDGE_CHANNEL, type: 'log', line: '页面已打开' },
+      { channel: HOST_BRIDGE_CHANNEL, type: 'log', lines: ['页面已打开', 'second'] },
     ]);
   });
 });
@@ -236,7 +236,7 @@ describe('without a host', () => {
     expect(() => {
       transport.send('track', null);
       transport.closeScreen();
-      transport.log('line');
+      transport.log(['line']);
       transport.onSystem(() => {})();
     }).not.toThrow();
   });

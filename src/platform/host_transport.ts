@@ -32,8 +32,10 @@ export interface HostTransport {
   send(method: string, args: BridgeValue): void;
   /** Asks the host to close the module's screen (the back action at the root). */
   closeScreen(): void;
-  /** Mirrors a debug line to the host (the dev host shows it in its log panel). */
-  log(line: string): void;
+  /** Whether a host takes the messages (false when the module runs on its own). */
+  readonly hasHost: boolean;
+  /** Mirrors debug lines to the host in one message (the dev host shows them in its log panel). */
+  log(lines: readonly string[]): void;
   /** Subscribes to the host's system messages; returns the unsubscribe function. */
   onSystem(listener: (action: HostSystemAction) => void): () => void;
 }
@@ -41,7 +43,7 @@ export interface HostTransport {
 type Outgoing =
   | { channel: string; type: 'call'; id: number; method: string; arguments: BridgeValue }
   | { channel: string; type: 'system'; action: 'close' }
-  | { channel: string; type: 'log'; line: string };
+  | { channel: string; type: 'log'; lines: string[] };
 
 interface Incoming {
   channel?: unknown;
@@ -136,6 +138,7 @@ function createPortTransport(port: Port): HostTransport {
   });
 
   return {
+    hasHost: true,
     call(method, args) {
       const id = nextId++;
       return new Promise((resolve, reject) => {
@@ -158,9 +161,9 @@ function createPortTransport(port: Port): HostTransport {
     closeScreen() {
       port.post({ channel: HOST_BRIDGE_CHANNEL, type: 'system', action: 'close' });
     },
-    log(line) {
+    log(lines) {
       try {
-        port.post({ channel: HOST_BRIDGE_CHANNEL, type: 'log', line });
+        port.post({ channel: HOST_BRIDGE_CHANNEL, type: 'log', lines: [...lines] });
       } catch {
         // A host that cannot take log lines must not break the caller.
       }
@@ -175,6 +178,7 @@ function createPortTransport(port: Port): HostTransport {
 /** The module opened on its own: no host answers, and closing has nowhere to go. */
 export function createNoHostTransport(): HostTransport {
   return {
+    hasHost: false,
     call: (method) => Promise.reject(new NoHandlerError(method)),
     send: () => {},
     closeScreen: () => {},

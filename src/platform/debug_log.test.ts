@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLog, LOG_BATCH_MS } from './debug_log';
+import { createNoHostTransport, setHostTransport, type HostTransport } from './host_transport';
+
+function recordingHost() {
+  const messages: string[][] = [];
+  const transport: HostTransport = {
+    ...createNoHostTransport(),
+    hasHost: true,
+    log: (lines) => messages.push([...lines]),
+  };
+  setHostTransport(transport);
+  return messages;
+}
+
+describe('debug log to the host', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('sends the lines of a burst as one message, in order and unchanged, within the batch time', () => {
+    const messages = recordingHost();
+    const lines = Array.from({ length: 1500 }, (_, index) => `VMHTTP: yxtp: {ID: ${index}}`);
+    lines.forEach(debugLog);
+    expect(messages).toEqual([]);
+    vi.advanceTimersByTime(LOG_BATCH_MS);
+    expect(messages).toEqual([lines]);
+
+    debugLog('later');
+    vi.advanceTimersByTime(LOG_BATCH_MS);
+    expect(messages).toEqual([lines, ['later']]);
+    expect(console.debug).not.toHaveBeenCalled();
+  });
+
+  it('sends what is waiting when the page is hidden away, and nothing twice', () => {
+    const messages = recordingHost();
+    debugLog('a');
+    debugLog('b');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(messages).toEqual([['a', 'b']]);
+    vi.advanceTimersByTime(LOG_BATCH_MS * 2);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(messages).toEqual([['a', 'b']]);
+  });
+
+  it('writes to the console, line by line, when no host takes the lines', () => {
+    setHostTransport(createNoHostTransport());
+    debugLog('one');
+    debugLog('two');
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['one'], ['two']]);
+  });
+});
