@@ -97,14 +97,14 @@ test('listens only to the module frame on its own channel', async ({ page }) => 
   const frame = await openHost(page);
   await page.evaluate(() => {
     const channel = window.__devHost.channel;
-    window.postMessage({ channel, type: 'log', line: 'from the host page itself' }, location.origin);
+    window.postMessage({ channel, type: 'log', lines: ['from the host page itself'] }, location.origin);
   });
   await frame.evaluate((token) => {
-    parent.postMessage({ channel: 'someone else', type: 'log', line: 'wrong channel' }, location.origin);
-    (window as unknown as StandIn).send({ type: 'log', line: `token ${token} ok` });
+    parent.postMessage({ channel: 'someone else', type: 'log', lines: ['wrong channel'] }, location.origin);
+    (window as unknown as StandIn).send({ type: 'log', lines: [`token ${token} ok`, 'second line'] });
   }, account('zhang').usertoken);
-  await expect(page.locator('#host-log .log-entry[data-kind="log"]')).toHaveCount(1);
-  expect(await logOf(page)).toContain('token ••• ok');
+  await expect(page.locator('#host-log .log-entry[data-kind="log"]')).toHaveCount(2);
+  expect(await logOf(page)).toEqual(expect.arrayContaining(['token ••• ok', 'second line']));
 });
 
 test('with no handler every call fails, and Apply switches the host in place', async ({ page }) => {
