@@ -584,20 +584,48 @@ async function heapRun(
   }
 }
 
-/** Colour-contrast violations of the main screens, where the accessibility helper exists. */
+/** The main screens as the dev host opens them, and a tab to tap where the screen is one. */
+const CONTRAST_SCREENS: ReadonlyArray<{ name: string; settings: Record<string, string>; tab?: string }> = [
+  { name: '首页', settings: { route: '/main_tab', user: USER } },
+  { name: '发现', settings: { route: '/main_tab', user: 'chen' }, tab: '发现' },
+  { name: '我的', settings: { route: '/main_tab', user: USER }, tab: '我的' },
+  { name: 'ranking', settings: { route: '/ranking', user: USER } },
+  { name: 'login', settings: { route: '/login', user: 'none' } },
+  { name: 'about', settings: { route: '/about', user: USER } },
+  { name: 'business', settings: { route: '/business', user: USER } },
+];
+
+/**
+ * Colour-contrast violations (elements) of the main screens, through the accessibility helper of the
+ * end-to-end tests when it is there; null without it.
+ */
 async function contrastViolations(
   browser: Browser,
   origin: string,
 ): Promise<Array<{ screen: string; count: number }> | null> {
   const helper = join(ROOT, 'e2e', 'axe.ts');
   if (!existsSync(helper)) return null;
-  const module = (await import(pathToFileURL(helper).href)) as Record<string, unknown>;
-  const check = Object.values(module).find((value) => typeof value === 'function') as
-    ((page: Page, options?: unknown) => Promise<unknown>) | undefined;
-  if (!check) return null;
-  void browser;
-  void origin;
-  return null;
+  const { colourContrastCount } = (await import(pathToFileURL(helper).href)) as {
+    colourContrastCount?: (page: Page) => Promise<number>;
+  };
+  if (typeof colourContrastCount !== 'function') return null;
+  const counts: Array<{ screen: string; count: number }> = [];
+  for (const screen of CONTRAST_SCREENS) {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/?${new URLSearchParams(screen.settings).toString()}`);
+      const frame = page.frameLocator('#module');
+      if (screen.tab) await frame.getByRole('button', { name: screen.tab }).click();
+      await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+      // Let transitions and pictures settle so the colours are the ones shown.
+      await page.waitForTimeout(500);
+      counts.push({ screen: screen.name, count: await colourContrastCount(page) });
+    } finally {
+      await context.close();
+    }
+  }
+  return counts;
 }
 
 function summary(values: number[]): { median: number; min: number; max: number; all: number[] } {
@@ -773,10 +801,12 @@ async function main(): Promise<number> {
     `  scrolled ${pick(feedScroll, (r) => r.page.items).median} feed rows in ${ms(pick(feedScroll, (r) => r.page.durationMs).median)}, ` +
       `${pick(rankScroll, (r) => r.page.items).median} boards in ${ms(pick(rankScroll, (r) => r.page.durationMs).median)}`,
   );
-  if (contrast === null) console.log('  colour contrast: skipped (no e2e/axe.ts helper)');
-  else
-    for (const entry of contrast)
-      console.log(`  colour-contrast violations, ${entry.screen}: ${entry.count}`);
+  if (contrast === null) console.log('  colour contrast: skipped (no e2e/axe.ts with colourContrastCount)');
+  else {
+    const list = contrast.map((entry) => `${entry.screen} ${entry.count}`).join(', ');
+    const total = contrast.reduce((sum, entry) => sum + entry.count, 0);
+    console.log(`  colour-contrast violations (elements): ${list}; total ${total}`);
+  }
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
