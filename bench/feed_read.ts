@@ -50,7 +50,7 @@ export async function measureFeedRead(sampleOrigin: string, runs: number): Promi
   });
   try {
     const records = await vite.ssrLoadModule('/src/api/home_records.ts');
-    const core = await vite.ssrLoadModule('/src/api/http_core.ts');
+    const core = await vite.ssrLoadModule('/src/api/answers.ts');
     const log = await vite.ssrLoadModule('/src/platform/debug_log.ts');
     const modules = { ...records, ...core, ...log } as unknown as Modules;
     const feed = await fetchFeed(sampleOrigin);
