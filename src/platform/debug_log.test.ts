@@ -35,7 +35,8 @@ describe('debug log to the host', () => {
     debugLog('later');
     vi.advanceTimersByTime(LOG_BATCH_MS);
     expect(messages).toEqual([lines, ['later']]);
-    expect(console.debug).not.toHaveBeenCalled();
+    // The console still gets every line on its own, at once.
+    expect(vi.mocked(console.debug).mock.calls).toEqual([...lines, 'later'].map((line) => [line]));
   });
 
   it('sends what is waiting when the page is hidden away, and nothing twice', () => {
@@ -49,7 +50,7 @@ describe('debug log to the host', () => {
     expect(messages).toEqual([['a', 'b']]);
   });
 
-  it('writes to the console, line by line, when no host takes the lines', () => {
+  it('writes to the console alone when no host takes the lines', () => {
     setHostTransport(createNoHostTransport());
     debugLog('one');
     debugLog('two');

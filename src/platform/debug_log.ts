@@ -21,16 +21,14 @@ export function flushDebugLog(): void {
 }
 
 /**
- * Writes one diagnostic line to the host (the dev host shows it in its log panel), or to the console
- * when no host takes it. Lines go to the host in batches, at most one message per 50 ms, because a large
- * answer writes thousands of lines and each bridge message has its own cost. The console copy only
- * without a host: the browser keeps every console message (up to a thousand) for a debugger that may
- * attach later, which made each created screen's lines stay in memory.
+ * Writes one diagnostic line to the console and to the host (the dev host shows it in its log panel).
+ * Lines go to the host in batches, at most one message per 50 ms, because a large answer writes
+ * thousands of lines and each bridge message has its own cost; the console gets them one by one.
  * Callers never pass tokens, passwords, login bodies or personal data.
  */
 export function debugLog(line: string): void {
-  const transport = hostTransport();
-  if (transport.hasHost) {
+  console.debug(line);
+  if (hostTransport().hasHost) {
     pending.push(line);
     timer ??= setTimeout(flushDebugLog, LOG_BATCH_MS);
     if (!flushOnHide && typeof addEventListener === 'function') {
@@ -38,8 +36,6 @@ export function debugLog(line: string): void {
       flushOnHide = true;
       addEventListener('pagehide', flushDebugLog);
     }
-  } else {
-    console.debug(line);
   }
   for (const listener of listeners) listener(line);
 }
