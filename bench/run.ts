@@ -66,6 +66,8 @@ const MOBILE = {
     'Chrome/120.0.0.0 Mobile Safari/537.36',
 };
 const TIMEOUT_MS = 90_000;
+// The module's page forbids evaluating strings, which is how Playwright polls the bench's own checks.
+const BENCH_CONTEXT = { bypassCSP: true } as const;
 // Trace events of V8 compiling a script or module on the page's main thread.
 const COMPILE_EVENTS = new Set(['v8.compile', 'v8.compileModule', 'V8.CompileCode']);
 
@@ -236,7 +238,7 @@ async function launch(): Promise<Browser> {
 
 /** A fresh context (empty cache, no open connections) with the probes and the host in every frame. */
 async function freshContext(browser: Browser, mobile: boolean, record = true): Promise<BrowserContext> {
-  const context = await browser.newContext(mobile ? MOBILE : {});
+  const context = await browser.newContext({ ...(mobile ? MOBILE : {}), ...BENCH_CONTEXT });
   await context.addInitScript(visibilityProbe([TAB_BAR, FEED_ROW]));
   await context.addInitScript(injectedHost(USER));
   if (record) await context.addInitScript(PERFORMANCE_RECORDER);
@@ -281,7 +283,7 @@ interface StartupScripts {
  * count, so the dev host's script does not.
  */
 async function startupScripts(browser: Browser, origin: string): Promise<StartupScripts> {
-  const context = await browser.newContext();
+  const context = await browser.newContext(BENCH_CONTEXT);
   await context.addInitScript(visibilityProbe([TAB_BAR, FEED_ROW]));
   try {
     const page = await context.newPage();
@@ -611,7 +613,7 @@ async function contrastViolations(
   if (typeof colourContrastCount !== 'function') return null;
   const counts: Array<{ screen: string; count: number }> = [];
   for (const screen of CONTRAST_SCREENS) {
-    const context = await browser.newContext();
+    const context = await browser.newContext(BENCH_CONTEXT);
     try {
       const page = await context.newPage();
       await page.goto(`${origin}/?${new URLSearchParams(screen.settings).toString()}`);
