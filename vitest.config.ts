@@ -23,6 +23,7 @@ export default mergeConfig(
               'sample-service/**/*.test.ts',
               'scripts/**/*.test.ts',
               'dev-host/**/*.test.ts',
+              'eslint-rules/**/*.test.js',
             ],
           },
         },

@@ -29,9 +29,22 @@ function layerOf(file) {
   return index >= 0 ? { name: LAYERS[index].name, rank: index } : FEATURES;
 }
 
+/** Folders of the features layer that are entered only through their index, like features/<name>/. */
+const FEATURE_FOLDERS = ['tabs', 'ranking', 'business'];
+
+/** The feature folder a path lies in, as its path under src/ ("features/blys", "tabs"), if any. */
 function featureFolder(file) {
+  if (layerOf(file) !== FEATURES) return undefined;
   const rel = path.relative(SRC, file).split(path.sep);
-  return rel[0] === 'features' && rel.length > 2 ? rel[1] : undefined;
+  if (rel[0] === 'features' && rel.length > 2) return rel.slice(0, 2).join('/');
+  if (FEATURE_FOLDERS.includes(rel[0]) && rel.length > 1) return rel[0];
+  return undefined;
+}
+
+/** Whether an import of `target` (a path without extension) enters its folder through the index. */
+function isFolderEntry(folder, target) {
+  const rel = path.relative(path.join(SRC, folder), target).split(path.sep);
+  return rel[0] === '' || (rel.length === 1 && /^index(\.tsx?)?$/.test(rel[0]));
 }
 
 export default {
@@ -60,13 +73,9 @@ export default {
             return;
           }
           const a = featureFolder(file);
-          const b = featureFolder(target + '/x');
-          const targetRel = path.relative(path.join(SRC, 'features'), target).split(path.sep);
-          if (
-            b &&
-            b !== a &&
-            !(targetRel.length === 1 || (targetRel.length === 2 && /^index(\.tsx?)?$/.test(targetRel[1])))
-          ) {
+          // The target may be a folder itself ("../features/blys"), so ask about a path inside it.
+          const b = featureFolder(path.join(target, 'x'));
+          if (b && b !== a && !isFolderEntry(b, target)) {
             context.report({
               node,
               messageId: 'feature',

@@ -1,13 +1,9 @@
 import { Box } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabBar } from './app_utils/bottom_tab_bar';
-import { lazyScreen } from './app_utils/lazy_screen';
 import { PageBoundary } from './app_utils/page_boundary';
 import { assetImage } from './images';
-import { TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs/placeholder_tabs';
-
-const TabHomePage = lazyScreen(() => import('./tabs/home'), 'default');
-const TabDiscoveryPage = lazyScreen(() => import('./tabs/discovery'), 'default');
+import { TabDiscoveryPage, TabHomePage, TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs';
 
 const SELECTED_COLOR = '#2280FF';
 const UNSELECTED_COLOR = '#9E9E9E';

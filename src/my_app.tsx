@@ -17,7 +17,7 @@ const MyHomePage = lazyScreen(() => import('./my_home_page'), 'default');
 const AboutPage = lazyScreen(() => import('./about'), 'default');
 const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
-const BusinessList = lazyScreen(() => import('./business/business'), 'default');
+const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
 
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {

@@ -4,8 +4,8 @@ import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { DefaultAppBar } from './app_utils/common_ui';
 import { PageBoundary } from './app_utils/page_boundary';
 import { assetImage } from './images';
-import { RankListTabPage } from './ranking/rank_list_tab';
-import { RankMeTabPage } from './ranking/rank_me_tab';
+// './ranking' alone would name this file.
+import { RankListTabPage, RankMeTabPage } from './ranking/index';
 
 const UNSELECTED_COLOR = '#9E9E9E';
 
