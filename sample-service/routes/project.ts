@@ -6,103 +6,17 @@ import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { withUser } from '../lib/identity.ts';
 import { serviceOrigin } from '../lib/origin.ts';
 import { formField, queryField } from '../lib/params.ts';
+import { INFO_PAGES, LAYOUT, PROJECTS, PROVINCE_OF, type SampleProject } from '../data/project.ts';
 
-// The multi-project enrolment service. One sample project per "location" of the home feed's enrolment
-// items, each at another stage of the doctor's way through it:
-//   1 not registered yet (the registration page), 2 registered and invited (the invitation),
-//   3 a contract to check, 4 no contract yet, 5 a contract whose extra data is broken.
-// Any other location has no project. Personal data in the answers is the sample accounts' own, with
-// obviously fake identity-card and bank numbers.
-
-type Stage = 'register' | 'invite' | 'contract' | 'no-contract' | 'broken-contract';
-
-interface SampleProject {
-  id: number;
-  location: string;
-  title: string;
-  stage: Stage;
-  /** Page path under /project/h5/; one has a query already, so both ways of adding the count show. */
-  page: string;
-  readNumber: number;
-}
-
-const PROJECTS: readonly SampleProject[] = [
-  {
-    id: 101,
-    location: '1',
-    title: '明镜方案 · 基层心血管医生招募',
-    stage: 'register',
-    page: 'enlist/index.html?doctor_enlist_type_id=101',
-    readNumber: 1286,
-  },
-  {
-    id: 102,
-    location: '2',
-    title: '明镜方案 · 区域专家邀请',
-    stage: 'invite',
-    page: 'enlist/102.html',
-    readNumber: 342,
-  },
-  {
-    id: 103,
-    location: '3',
-    title: '明镜方案 · 服务协议签署',
-    stage: 'contract',
-    page: 'enlist/103.html',
-    readNumber: 519,
-  },
-  {
-    id: 104,
-    location: '4',
-    title: '明镜方案 · 病例随访项目',
-    stage: 'no-contract',
-    page: 'enlist/104.html',
-    readNumber: 77,
-  },
-  {
-    id: 105,
-    location: '5',
-    title: '明镜方案 · 真实世界数据核查',
-    stage: 'broken-contract',
-    page: 'enlist/105.html',
-    readNumber: 58,
-  },
-];
+// The multi-project enrolment service; its sample projects and pages are in data/project.ts.
 
 /** The file name of the contract template picture, kept by the user-image host. */
 export const SIGN_TEMPLATE_PICTURE = '1366829_1736842450940.jpg';
-
-/** Where the doctor's data goes on the template picture (1653 × 4700 pixels). */
-const LAYOUT = {
-  'font-size': 38,
-  'file-size': { width: 1653, height: 4700 },
-  regions: Object.fromEntries(
-    (
-      [
-        ['user_name', 'text', 168, 644, 478, 43, 0],
-        ['b_user_name', 'text', 333, 3007, 586, 47, 0],
-        ['user_phone', 'text', 378, 3078, 543, 47, 0],
-        ['user_id', 'text', 414, 3148, 543, 47, 0],
-        ['bank', 'text', 414, 3219, 543, 47, 0],
-        ['bank_name', 'text', 376, 3289, 250, 47, 0],
-        ['bank_branch_name', 'text', 650, 3289, 543, 47, 0],
-        ['user_sign', 'pic', 1344, 4276, 219, 114, 1],
-        ['idcard_front', 'img_url', 100, 4700, 219, 114, 1],
-        ['adate', 'date', 1344, 4431, 300, 47, 1],
-      ] as const
-    ).map(([name, type, x, y, w, h, hide]) => [
-      name,
-      { type, x, y, w, h, default_hide: hide, field: name, align: 'left' },
-    ]),
-  ),
-};
 
 const projectById = (id: string | undefined) => PROJECTS.find((p) => String(p.id) === id);
 
 const isRegistered = (project: SampleProject) => project.stage !== 'register';
 const signedInvitation = (project: SampleProject) => isRegistered(project) && project.stage !== 'invite';
-
-const provinceOf: Record<string, string> = { 北京: '北京市', 成都: '四川省', 上海: '上海市' };
 
 function projectItem(project: SampleProject, user: Account, origin: string) {
   return {
@@ -200,7 +114,7 @@ function registration(project: SampleProject, user: Account) {
     user_id: user.user_id,
     hospital_name: detail.HospitalName,
     city_name: detail.UserCity,
-    province_name: provinceOf[detail.UserCity ?? ''] ?? null,
+    province_name: PROVINCE_OF[detail.UserCity ?? ''] ?? null,
     user_mobile: detail.LinkPhone,
     specialization_field: detail.PartmentName,
     p_from: 'app',
@@ -277,27 +191,6 @@ console.info('enlist page ready: ' + document.title);
 </script>`,
   );
 }
-
-const INFO_PAGES: Record<string, { title: string; lines: string[] }> = {
-  'intro.html': {
-    title: '项目介绍',
-    lines: [
-      '明镜方案是面向基层医生的诊疗能力提升项目，周期为一年。',
-      '项目提供专家病例指导、规范化课程与随访工具，劳务按月结算。',
-    ],
-  },
-  'faq.html': {
-    title: '常见问题',
-    lines: [
-      '问：报名需要准备哪些资料？答：医师执业证书与工作证明。',
-      '问：服务协议如何签署？答：审核通过后在应用内在线签署。',
-    ],
-  },
-  'contact.html': {
-    title: '联系我们',
-    lines: ['项目助理在线答疑：工作日 9:00-18:00。', '邮箱：project-help@example.com'],
-  },
-};
 
 function infoPage(title: string, lines: readonly string[]): string {
   return htmlPage(

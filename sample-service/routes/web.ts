@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import { VISITS } from '../data/web.ts';
 import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { OVERVIEW_TEXTS } from '../data/doc_manual.ts';
 import { pictureRoutes } from '../lib/pictures.ts';
@@ -29,17 +30,8 @@ function filled(file: string, values: Record<string, string>): string {
   );
 }
 
-// The E拜访 (visit schedule) pages. The schedule shows the user agent it was asked with, so the in-app
-// browser's agent can be seen; its links lead to the detail pages and back.
-const VISITS: Record<string, { department: string; time: string; topic: string }> = {
-  '1': {
-    department: '心内科',
-    time: '周二 09:30 - 10:00',
-    topic: '新型口服抗凝药在老年房颤患者中的应用进展',
-  },
-  '2': { department: '呼吸内科', time: '周三 14:00 - 14:30', topic: '吸入制剂规范使用与患者教育资料' },
-  '3': { department: '内分泌科', time: '周五 16:30 - 17:00', topic: 'GLP-1 受体激动剂真实世界研究解读' },
-};
+// The E拜访 (visit schedule) pages: the schedule shows the user agent it was asked with, so the in-app
+// browser's agent can be seen; its links lead to the detail pages (data/web.ts) and back.
 const rendered = new Map(Object.entries(PAGES).map(([path, p]) => [path, page(p.title, fragment(p.file))]));
 const notFound = page(
   '页面不存在',
