@@ -25,9 +25,13 @@ export const QUESTION_API = setting('QUESTION_API', `${SAMPLE_ORIGIN}/question`)
 export const WEB_SITE = setting('WEB_SITE', `${SAMPLE_ORIGIN}/web`);
 /**
  * The same web site's plain-http address, which older content still carries; pictures under it are
- * loaded from WEB_SITE instead. In development both are loopback prefixes of the sample service.
+ * loaded from WEB_SITE instead. A release names only WEB_SITE and gets the same address over http; in
+ * development both are loopback prefixes of the sample service, so the rewrite shows in its request record.
  */
-export const WEB_SITE_HTTP = setting('WEB_SITE_HTTP', `${SAMPLE_ORIGIN}/web-http`);
+export const WEB_SITE_HTTP = setting(
+  'WEB_SITE_HTTP',
+  env.VITE_WEB_SITE ? WEB_SITE.replace(/^https:\/\//i, 'http://') : `${SAMPLE_ORIGIN}/web-http`,
+);
 export const USER_IMAGES = setting('USER_IMAGES', `${SAMPLE_ORIGIN}/images`);
 
 /** Host of the demo page's placeholder picture ("/250?image=9" is appended). */
