@@ -27,12 +27,17 @@ export interface HttpClient {
  */
 export const fetchHttpClient: HttpClient = {
   async send(request) {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-      body: request.body as BodyInit | undefined,
-      credentials: 'omit',
-    });
+    let response: Response;
+    try {
+      response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
+        body: request.body as BodyInit | undefined,
+        credentials: 'omit',
+      });
+    } catch (error) {
+      throw withoutAddress(error, request.url);
+    }
     return {
       status: response.status,
       reasonPhrase: response.statusText,
@@ -41,3 +46,15 @@ export const fetchHttpClient: HttpClient = {
     };
   },
 };
+
+/**
+ * fetch quotes an address it cannot use ("Failed to parse URL from …"), query and all, and some services
+ * take the user token in the query; failure descriptions reach the debug log, so such an error is
+ * replaced by one that names only its kind.
+ */
+function withoutAddress(error: unknown, url: string): unknown {
+  if (!(error instanceof Error)) return error;
+  const query = url.indexOf('?');
+  const quoted = error.message.includes(url) || (query >= 0 && error.message.includes(url.slice(query)));
+  return quoted ? new TypeError(`${error.name}: fetch cannot use the request address`) : error;
+}
