@@ -36,8 +36,8 @@ export function chromiumPath(): string {
   if (found) return found;
   throw new Error(
     process.env.CHROME_PATH
-      ? `CHROME_PATH is no executable: point it at Chromium or unset it`
-      : 'Chromium not found: install Debian\'s "chromium" or set CHROME_PATH (npm test installs it when run as root on Debian)',
+      ? 'CHROME_PATH names no executable: point it at Chromium or unset it'
+      : 'Chromium not found: "npm run setup:browser" installs it as root on Debian or says what to install',
   );
 }
 
