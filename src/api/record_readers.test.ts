@@ -26,6 +26,7 @@ import {
 } from './blys_records';
 import { CaseDepartItem, CaseUser, DiscoveryCaseItem } from './discovery_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
+import { GuideListItem, GuideTypeItem } from './guide_records';
 import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_records';
 import { PageData } from './page_data';
 import { RankItem } from './rank_records';
@@ -123,6 +124,7 @@ interface Answers {
   cases: unknown[];
   login: unknown;
   detail: unknown;
+  guides: unknown[];
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -164,6 +166,16 @@ async function realAnswers(origin: string): Promise<Answers> {
     ),
     login: dataOf(await answer('POST', '/content/Apiuserv2/login', loginFields())),
     detail: dataOf(await answer('POST', `/content/Apiuserv2/getuserdetail?_u_i_d=${doctor.user_id}`)),
+    guides: await Promise.all(
+      (
+        [
+          ['/content/Apiguide/guidetype', {}],
+          ['/content/Apiguide/guidelst', { datatype: '2', guidetype: '', cpage: '1' }],
+        ] as const
+      ).map(([path, fields]) =>
+        answer('POST', path, { platform: 'vemo_android', sys_os: 'android', ...fields }),
+      ),
+    ),
   };
 }
 
@@ -240,6 +252,8 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['ImageFileSize', ImageFileSize, (a) => at(layouts(a), 'file-size')],
   ['LoginUser', loginUserReader, (a) => [a.login]],
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
+  ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
+  ['GuideListItem', GuideListItem, (a) => at([a.guides[1]], 'data', '*')],
 ];
 
 // ---- Inputs ----
