@@ -41,7 +41,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   literature: coming, // LiteratureMainScreen
   opedia: coming, // SurgeryMainScreen
   medical_check: coming, // MedicalCheckMainScreen
-  guides: coming, // GuideMainScreen
+  guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
   duty: coming, // DutyMainScreen
   doc_manual: coming, // DocManualMainScreen
   daily_test: coming, // DailyTestMainScreen

@@ -1,0 +1,82 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { GuideListItem } from '../../api/guide_records';
+import { pickDateString } from '../../app_utils/format';
+import { assetImage } from '../../images';
+
+/** "12人下载"; empty for no count or a count of 0. */
+function downloadText(loadNum: string | undefined): string {
+  const count = (loadNum ?? '').trim();
+  return count === '' || count === '0' ? '' : `${count}人下载`;
+}
+
+/** One guideline as a row: the "指南" badge, the title, the issuing body, the date and the downloads. */
+export function GuideItemWidget(props: { item: GuideListItem }): ReactNode {
+  const { item } = props;
+  const downloads = downloadText(item.loadNum);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, px: 2, py: 1.5, bgcolor: '#fff' }}>
+      <Box sx={{ position: 'relative', width: 16, flexShrink: 0, mt: 0.25 }}>
+        <Box
+          component="img"
+          src={assetImage('images/discovery/guides/guide_flag.png')}
+          alt=""
+          sx={{ width: 16, display: 'block' }}
+        />
+        <Typography
+          component="span"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: 12,
+            lineHeight: 1.15,
+            // The ribbon's notched tail takes its last fifth.
+            pb: '6px',
+          }}
+        >
+          <span>指</span>
+          <span>南</span>
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 500, color: '#212121', wordBreak: 'break-word' }}>
+          {item.guideName ?? '无标题'}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', mt: 0.5, gap: 1 }}>
+          <Box
+            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          >
+            <Typography sx={{ fontSize: 13, color: '#616161', wordBreak: 'break-word' }}>
+              {item.guidePress ?? ''}
+            </Typography>
+            <Box sx={{ display: 'flex', width: '100%', gap: 1, fontSize: 12, color: '#757575' }}>
+              <Typography component="span" sx={{ fontSize: 'inherit' }}>
+                发布时间: {pickDateString(item.createTime)}
+              </Typography>
+              <Box sx={{ flex: 1 }} />
+              {downloads !== '' && (
+                <Typography component="span" sx={{ fontSize: 'inherit', whiteSpace: 'nowrap' }}>
+                  {downloads}
+                </Typography>
+              )}
+            </Box>
+          </Box>
+          {/* Enabled, with no action: the row carries the file's address, but nothing opens it yet. */}
+          <Button
+            variant="outlined"
+            size="small"
+            onClick={() => {}}
+            sx={{ borderRadius: 4, minWidth: 0, px: 1.5, flexShrink: 0 }}
+          >
+            下载
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
