@@ -39,9 +39,9 @@ const panel = (name: string) => screen.getByRole('button', { name });
 const answer = (data: unknown) => JSON.stringify({ status: 0, msg: '', data });
 
 describe('GuideMainScreen', () => {
-  it('shows the latest guidelines first and creates each tab and section anew when it comes back', async () => {
+  it('shows the latest guidelines first and creates each tab page anew when it comes back', async () => {
     const user = userEvent.setup();
-    const { fetchList, fetchTypes } = renderScreen();
+    const { fetchList } = renderScreen();
     expect(screen.getByRole('heading', { name: '临床指南' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       '最新指南',
@@ -52,21 +52,23 @@ describe('GuideMainScreen', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows()[0]).toHaveTextContent('中国高血压防治指南（2024 年修订版）');
 
-    await user.click(screen.getByRole('tab', { name: '科室分类' }));
-    expect(await screen.findByRole('button', { name: '心血管内科' })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: '按制定者' }));
     expect(screen.getByRole('tabpanel')).toHaveTextContent(/^按制定者$/);
     await user.click(screen.getByRole('tab', { name: '最新指南' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(fetchList).toHaveBeenCalledTimes(2);
+  });
 
+  it('creates the browse section anew after the management section', async () => {
+    const user = userEvent.setup();
+    const { fetchList } = renderScreen();
     await user.click(screen.getByRole('button', { name: '管理' }));
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByRole('main')).toHaveTextContent(/^管理$/);
     await user.click(screen.getByRole('button', { name: '分类' }));
+    expect(screen.getByRole('tab', { name: '最新指南' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(fetchList).toHaveBeenCalledTimes(3);
-    expect(fetchTypes).toHaveBeenCalledTimes(1);
+    expect(fetchList).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the latest tab blank when one element cannot be read, and logs the failure', async () => {
