@@ -6,15 +6,22 @@ test.beforeEach(async ({ request }) => resetService(request));
 /** Nothing of the module's page reaches past its width. */
 async function expectNoOverflow(frame: FrameLocator): Promise<void> {
   const widths = await frame.locator('body').evaluate((body) => {
-    // Lower pages stay mounted, hidden.
+    // Lower pages stay mounted, hidden; the pager's other pages wait, inert, beside the shown one.
     const wider = [...body.querySelectorAll('*')].filter(
       (element) =>
         element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[inert]') &&
         element.getBoundingClientRect().right > document.documentElement.clientWidth + 0.5,
     );
     return wider.map((element) => element.textContent?.slice(0, 20));
   });
   expect(widths).toEqual([]);
+}
+
+/** The tab's page has slid fully into place. */
+async function pageInPlace(frame: FrameLocator): Promise<void> {
+  const page = frame.getByRole('tabpanel');
+  await expect.poll(() => page.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
 }
 
 for (const width of ['390', '320']) {
@@ -41,6 +48,7 @@ for (const width of ['390', '320']) {
     await panel('心血管内科').click();
     const diseases = frame.getByRole('list', { name: '心血管内科' }).getByRole('listitem');
     await expect(diseases).toHaveText(['高血压', '冠心病', '心力衰竭', '心律失常']);
+    await pageInPlace(frame);
     await expectNoOverflow(frame);
     await shot(page, `guide-departments-${width}`);
 
@@ -53,6 +61,7 @@ for (const width of ['390', '320']) {
 
     await frame.getByRole('tab', { name: '按制定者' }).click();
     await expect(frame.getByRole('tabpanel')).toHaveText('按制定者');
+    await pageInPlace(frame);
     await shot(page, `guide-makers-${width}`);
     await frame.getByRole('button', { name: '管理' }).click();
     await expect(frame.getByRole('main')).toHaveText('管理');
