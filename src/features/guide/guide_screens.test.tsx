@@ -34,8 +34,12 @@ function renderScreen(page = <GuideMainScreen />, user = loginUserOf(ZHANG)) {
   return { log, fetchList, fetchTypes };
 }
 
-const rows = () => within(screen.getByRole('list', { name: '最新指南' })).queryAllByRole('listitem');
+// Plain selectors where a test looks often: role queries over a page of MUI rows are slow in jsdom.
+const rows = () => [...document.querySelectorAll('[aria-label="最新指南"] > [role="listitem"]')];
 const panel = (name: string) => screen.getByRole('button', { name });
+/** The headers of the open panels. */
+const openPanels = () =>
+  [...document.querySelectorAll('[aria-expanded="true"]')].map((header) => header.textContent);
 const answer = (data: unknown) => JSON.stringify({ status: 0, msg: '', data });
 
 describe('GuideMainScreen', () => {
@@ -96,22 +100,20 @@ describe('GuideDepartmentPage', () => {
     renderScreen(<GuideDepartmentPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findByRole('button', { name: '心血管内科' });
-    const names = ['心血管内科', '内分泌科', '呼吸内科', '呼吸与危重症医学科', '神经内科', '急诊科'];
-    for (const name of names) expect(panel(name)).toHaveAttribute('aria-expanded', 'false');
+    expect(document.querySelectorAll('[aria-expanded="false"]')).toHaveLength(6);
+    expect(openPanels()).toEqual([]);
 
     await user.click(panel('心血管内科'));
-    expect(panel('心血管内科')).toHaveAttribute('aria-expanded', 'true');
+    expect(openPanels()).toEqual(['心血管内科']);
     const diseases = within(screen.getByRole('list', { name: '心血管内科' })).getAllByRole('listitem');
     expect(diseases.map((row) => row.textContent)).toEqual(['高血压', '冠心病', '心力衰竭', '心律失常']);
 
     // The two respiratory departments share one id; each is its own panel.
     await user.click(panel('呼吸与危重症医学科'));
-    expect(panel('呼吸与危重症医学科')).toHaveAttribute('aria-expanded', 'true');
-    expect(panel('心血管内科')).toHaveAttribute('aria-expanded', 'false');
-    expect(panel('呼吸内科')).toHaveAttribute('aria-expanded', 'false');
+    expect(openPanels()).toEqual(['呼吸与危重症医学科']);
 
     await user.click(panel('呼吸与危重症医学科'));
-    for (const name of names) expect(panel(name)).toHaveAttribute('aria-expanded', 'false');
+    expect(openPanels()).toEqual([]);
   });
 
   it.each([
