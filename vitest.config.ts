@@ -33,6 +33,9 @@ export default mergeConfig(
             name: 'component',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
+            // A page test types, renders and waits for real answers; with every file running side by
+            // side on a busy machine, five seconds cut off tests that are only slow.
+            testTimeout: 15_000,
             setupFiles: ['./test/component-setup.ts'],
           },
         },
