@@ -12,6 +12,7 @@ import {
   listOf,
   NESTING_LIMIT,
   numberOrZero,
+  readEach,
   recursiveRecord,
   type RecordReader,
   mapOf,
@@ -247,6 +248,27 @@ describe('JSON text read as none', () => {
       'LAYOUT: SyntaxError: not valid JSON',
       'LAYOUT: Item: "id" must be a text, got a number',
     ]);
+  });
+});
+
+describe('readEach', () => {
+  it('keeps readable elements in order and logs each skip with its stack, without the value', () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    try {
+      const values = [{ id: 'a' }, 7, { id: 13800001234 }, { id: 'b' }];
+      expect(readEach(values, Item)).toEqual([{ id: 'a' }, { id: 'b' }]);
+      expect(lines).toEqual([]);
+      expect(readEach(values, Item, { logSkipsAs: 'Test: skipped' })).toEqual([{ id: 'a' }, { id: 'b' }]);
+    } finally {
+      stop();
+    }
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(
+      /^Test: skipped: RecordReadError: Item: must be an object, got a number\n\s+at /,
+    );
+    expect(lines[1]).toMatch(/^Test: skipped: RecordReadError: Item: "id" must be a text, got a number\n/);
+    expect(lines.join()).not.toContain('13800001234');
   });
 });
 

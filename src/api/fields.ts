@@ -390,14 +390,23 @@ function readAll<T>(values: readonly unknown[], reader: RecordReader<T>): T[] {
   return items;
 }
 
-/** Reads every element that the reader accepts, in order, skipping the others. */
-export function readEach<T>(values: readonly unknown[], reader: RecordReader<T>): T[] {
+/**
+ * Reads every element that the reader accepts, in order, skipping the others. With `logSkipsAs`, each
+ * skip writes the reader's error with its stack after that prefix: the message names types, never values.
+ */
+export function readEach<T>(
+  values: readonly unknown[],
+  reader: RecordReader<T>,
+  options: { logSkipsAs?: string } = {},
+): T[] {
   const items: T[] = [];
   for (const value of values) {
     try {
       items.push(reader.fromJson(value));
     } catch (error) {
       if (!(error instanceof RecordReadError)) throw error;
+      if (options.logSkipsAs !== undefined)
+        debugLog(`${options.logSkipsAs}: ${error.stack ?? error.message}`);
     }
   }
   return items;
