@@ -53,6 +53,7 @@ export type ValueType =
   | 'text'
   | 'integer'
   | 'number'
+  | 'boolean'
   | 'json'
   | 'jsonObject'
   | { readonly literal: string | undefined }
@@ -152,6 +153,18 @@ export const optionalNumber = (key: string): FieldKind<number | undefined> => ({
       : typeof value === 'number'
         ? value
         : fail(`must be a number or null, got ${typeName(value)}`),
+});
+
+/** Optional boolean: undefined when absent or null; another type makes the record unreadable. */
+export const optionalBoolean = (key: string): FieldKind<boolean | undefined> => ({
+  key,
+  type: { optional: 'boolean' },
+  read: (value) =>
+    isMissing(value)
+      ? undefined
+      : typeof value === 'boolean'
+        ? value
+        : fail(`must be a boolean or null, got ${typeName(value)}`),
 });
 
 /** `kind`, with `fallback` where it gives undefined. The fallback is shared by every record read. */

@@ -42,6 +42,7 @@ function mismatch(value: unknown, type: ValueType, path = '$'): string | undefin
   if (type === 'text') return typeof value === 'string' ? undefined : wrong('a text');
   if (type === 'integer') return Number.isSafeInteger(value) ? undefined : wrong('a safe integer');
   if (type === 'number') return typeof value === 'number' ? undefined : wrong('a number');
+  if (type === 'boolean') return typeof value === 'boolean' ? undefined : wrong('a boolean');
   if (type === 'json') return undefined;
   if (type === 'jsonObject') return isJsonObject(value) ? undefined : wrong('an object');
   if ('literal' in type) return value === type.literal ? undefined : wrong(String(type.literal));
