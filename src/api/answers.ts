@@ -258,7 +258,18 @@ export function checkEnvelope(
   response: HttpResponse,
   decode: (response: HttpResponse) => string = responseText,
 ): JsonObject {
-  return checkStatusZero(answerObject(response, ENVELOPE_TEXTS, decode), FailureText.empty);
+  return checkStatusZero(envelopeObject(response, decode), FailureText.empty);
+}
+
+/**
+ * The content service's answer as a JSON object ("网络错误", "内容为空"), before any status is read: for
+ * an answer whose record reads its status and failure text itself.
+ */
+export function envelopeObject(
+  response: HttpResponse,
+  decode: (response: HttpResponse) => string = responseText,
+): JsonObject {
+  return answerObject(response, ENVELOPE_TEXTS, decode);
 }
 
 const COMMUNITY_TEXTS: AnswerTexts = {
