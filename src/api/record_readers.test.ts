@@ -26,6 +26,15 @@ import {
 } from './blys_records';
 import { CaseDepartItem, CaseUser, DiscoveryCaseItem } from './discovery_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
+import {
+  DocManualBaseDoc,
+  DocManualCaseItem,
+  DocManualDiseaseDepart,
+  DocManualDiseaseType,
+  DocManualHomeDisease,
+  DocManualHomeDiseaseResp,
+  DocManualVideoItem,
+} from './doc_manual_records';
 import { GuideListItem, GuideTypeItem } from './guide_records';
 import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_records';
 import { PageData } from './page_data';
@@ -126,6 +135,10 @@ interface Answers {
   login: unknown;
   detail: unknown;
   guides: unknown[];
+  manualHomes: unknown[];
+  manualDepartments: unknown;
+  manualCases: unknown;
+  manualLectures: unknown;
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -177,8 +190,21 @@ async function realAnswers(origin: string): Promise<Answers> {
         answer('POST', path, { platform: 'vemo_android', sys_os: 'android', ...fields }),
       ),
     ),
+    // Each home answer features the next disease: five calls see them all.
+    manualHomes: await Promise.all(
+      [1, 2, 3, 4, 5].map(() => answer('POST', '/content/apibasedoctor/disstudy', MANUAL_FIELDS)),
+    ),
+    manualDepartments: await answer('POST', '/content/apibasedoctor/depdislst', MANUAL_FIELDS),
+    manualCases: await answer('POST', '/content/Apigoodcase/goodcaselst', {
+      ...MANUAL_FIELDS,
+      cpage: '1',
+      depid: '0',
+    }),
+    manualLectures: await answer('POST', '/content/apibasedoctor/homevideo', MANUAL_FIELDS),
   };
 }
+
+const MANUAL_FIELDS = { platform: 'vemo', os: 'android' };
 
 function loginFields(): Record<string, string> {
   const { account, password } = doctor;
@@ -255,6 +281,33 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
   ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
   ['GuideListItem', GuideListItem, (a) => at([a.guides[1]], 'data', '*')],
+  ['DocManualHomeDiseaseResp', DocManualHomeDiseaseResp, (a) => a.manualHomes],
+  ['DocManualHomeDisease', DocManualHomeDisease, (a) => at(a.manualHomes, 'data')],
+  ['DocManualBaseDoc', DocManualBaseDoc, (a) => at(a.manualHomes, 'basedoc').filter(isJsonObject)],
+  [
+    'DocManualDiseaseDepart',
+    DocManualDiseaseDepart,
+    (a) =>
+      at([a.manualDepartments], 'data', '*').filter(
+        // 消化内科 lists a bare name, on purpose.
+        (d) => at([d], 'DisLst', '*').every(isJsonObject),
+      ),
+  ],
+  [
+    'DocManualDiseaseType',
+    DocManualDiseaseType,
+    (a) => at([a.manualDepartments], 'data', '*', 'DisLst', '*').filter(isJsonObject),
+  ],
+  [
+    'DocManualCaseItem',
+    DocManualCaseItem,
+    (a) =>
+      at([a.manualCases], 'data', '*').filter(
+        // One case has no ID, on purpose.
+        (c) => isJsonObject(c) && Object.hasOwn(c, 'ID'),
+      ),
+  ],
+  ['DocManualVideoItem', DocManualVideoItem, (a) => at([a.manualLectures], 'data', '*')],
 ];
 
 // ---- Inputs ----
