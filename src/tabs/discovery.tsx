@@ -43,7 +43,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   medical_check: coming, // MedicalCheckMainScreen
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
   duty: coming, // DutyMainScreen
-  doc_manual: coming, // DocManualMainScreen
+  doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),
   daily_test: coming, // DailyTestMainScreen
   live: coming, // LiveScreen
   video: coming, // MedicalVideosScreen

@@ -1,0 +1,192 @@
+// The disease manual's home: a search field, the featured disease with its description ("换一个" asks
+// for another), the way to the common diseases by department, and the recent cases and lectures.
+
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import FolderIcon from '@mui/icons-material/Folder';
+import { Box, Button, ButtonBase, InputBase, Paper, Snackbar, Tab, Tabs, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { DocManualClient } from '../../api/doc_manual_client';
+import type {
+  DocManualBaseDoc,
+  DocManualHomeDisease,
+  DocManualHomeDiseaseResp,
+} from '../../api/doc_manual_records';
+import { useApiContext } from '../../app_utils/api_context';
+import { DefaultAppBar } from '../../app_utils/common_ui';
+import { useFirstShow } from '../../app_utils/first_show';
+import { lineClamp } from '../../app_utils/line_clamp';
+import { assetImage } from '../../images';
+import { debugLog, describeError } from '../../platform/debug_log';
+import { useNavigator } from '../../platform/navigator';
+import { DocManualDiseaseTypesScreen } from './doc_manual_disease_types_screen';
+import { openDocManualDisease } from './open_disease';
+import { DocManualCaseList, DocManualVideoList } from './update_lists';
+
+const BLUE_ACCENT = '#448AFF';
+const UPDATE_ORANGE = '#F38020';
+const BLOCK = { p: 1 } as const;
+
+const UPDATE_TABS = [
+  { label: '资讯/病例', page: DocManualCaseList },
+  { label: '讲座', page: DocManualVideoList },
+] as const;
+
+interface Home {
+  disease: DocManualHomeDisease | undefined;
+  baseDoc: DocManualBaseDoc | undefined;
+}
+
+/** The base document's action: its name, which shows the name for a second; the address is not opened. */
+function BaseDocAction(props: { baseDoc: DocManualBaseDoc | undefined }): ReactNode {
+  const [shown, setShown] = useState(false);
+  const name = props.baseDoc?.baseName ?? '';
+  if (name === '' || (props.baseDoc?.baseUrl ?? '') === '') return null;
+  return (
+    <>
+      <Button
+        color="inherit"
+        onClick={() => setShown(true)}
+        sx={{ minWidth: 0, maxWidth: '45vw', flexShrink: 1, fontSize: 14 }}
+      >
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </Box>
+      </Button>
+      <Snackbar open={shown} autoHideDuration={1000} onClose={() => setShown(false)} message={name} />
+    </>
+  );
+}
+
+function SearchField(): ReactNode {
+  return (
+    <Paper
+      elevation={2}
+      sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', px: 1.5, height: 40 }}
+    >
+      <Box
+        component="img"
+        src={assetImage('images/ic_search.png')}
+        alt=""
+        sx={{ width: 18, height: 18, mr: 1 }}
+      />
+      {/* The field takes text and starts nothing. */}
+      <InputBase
+        placeholder="搜索疾病"
+        inputProps={{ 'aria-label': '搜索疾病' }}
+        sx={{ flex: 1, fontSize: 14 }}
+      />
+    </Paper>
+  );
+}
+
+function FeaturedDisease(props: { disease: DocManualHomeDisease; onAnother(): void }): ReactNode {
+  const { disease } = props;
+  const navigator = useNavigator();
+  return (
+    <Box component="section" aria-label="推荐疾病" sx={BLOCK}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 600, minWidth: 0, wordBreak: 'break-word' }}
+        >
+          {disease.disName ?? ''}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <AutorenewIcon sx={{ color: BLUE_ACCENT, fontSize: 20 }} aria-hidden />
+        <Button onClick={props.onAnother} sx={{ minWidth: 0, px: 1 }}>
+          换一个
+        </Button>
+      </Box>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.5 }}>疾病描述:</Typography>
+      <ButtonBase
+        data-testid="treatment"
+        onClick={() => openDocManualDisease(navigator, disease)}
+        sx={{ display: 'block', textAlign: 'left', width: '100%', mt: 0.5, borderRadius: 1 }}
+      >
+        <Typography component="span" sx={{ ...lineClamp(3), fontSize: 14, lineHeight: 1.6, color: '#333' }}>
+          {disease.treatment ?? ''}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function DocManualMainScreen(): ReactNode {
+  const context = useApiContext();
+  const navigator = useNavigator();
+  const [home, setHome] = useState<Home>({ disease: undefined, baseDoc: undefined });
+  const [tab, setTab] = useState(0);
+
+  const apply = (answer: DocManualHomeDiseaseResp) =>
+    setHome({ disease: answer.data, baseDoc: answer.baseDoc });
+  useFirstShow(DocManualClient.fetchHomeDiseases, {
+    onReady: apply,
+    failureLog: 'Manual: fetchHomeDiseases failed',
+  });
+
+  /** Each press asks again; answers replace the featured disease as they arrive, failures change nothing. */
+  function another() {
+    DocManualClient.fetchHomeDiseases(context).then(
+      (answer) => {
+        if (context.isMounted()) apply(answer);
+      },
+      (error: unknown) => debugLog(`Manual: fetchHomeDiseases failed: ${describeError(error)}`),
+    );
+  }
+
+  const Page = UPDATE_TABS[tab].page;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <DefaultAppBar title="诊疗手册" actions={<BaseDocAction baseDoc={home.baseDoc} />} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <Box sx={BLOCK}>
+          <SearchField />
+        </Box>
+        <Box sx={{ ...BLOCK, display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <FolderIcon sx={{ color: BLUE_ACCENT }} aria-hidden />
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
+            常见疾病
+          </Typography>
+          <Box sx={{ flex: 1 }} />
+          <Button onClick={() => void navigator.push(<DocManualDiseaseTypesScreen />)} sx={{ minWidth: 0 }}>
+            全部&gt;
+          </Button>
+        </Box>
+        {home.disease && <FeaturedDisease disease={home.disease} onAnother={another} />}
+        <Box sx={{ ...BLOCK, display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <CalendarMonthIcon sx={{ color: UPDATE_ORANGE }} aria-hidden />
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
+            近期更新
+          </Typography>
+          <Box sx={{ flex: 1 }} />
+          <Tabs
+            value={tab}
+            onChange={(_, index: number) => setTab(index)}
+            variant="fullWidth"
+            aria-label="近期更新"
+            sx={{ width: 120, minHeight: 36, flexShrink: 0 }}
+          >
+            {UPDATE_TABS.map((item, index) => (
+              <Tab
+                key={item.label}
+                id={`manual-update-tab-${index}`}
+                aria-controls="manual-update-panel"
+                label={item.label}
+                sx={{ minWidth: 0, minHeight: 36, p: 0, fontSize: 12 }}
+              />
+            ))}
+          </Tabs>
+        </Box>
+        <Box
+          role="tabpanel"
+          id="manual-update-panel"
+          aria-labelledby={`manual-update-tab-${tab}`}
+          sx={{ flex: 1, minHeight: 240 }}
+        >
+          <Page />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
