@@ -5,6 +5,7 @@ import { addScenario, bareUserOf, pathOf, sampleAccount, sessionWith } from '../
 import { recordDebugLog, renderWithNavigator } from '../../../test/render';
 import { CONTENT_API } from '../../config';
 import { DocManualDiseaseTypesScreen, DocManualMainScreen } from './index';
+import { manualPictureAddress } from './manual_picture';
 
 // The manual's paths belong to this file on the shared sample service: canned answers are one-shot and
 // set right before the request that uses them.
@@ -36,6 +37,25 @@ const GOUT = {
 };
 const ASTHMA = { DisID: '110', DisName: '支气管哮喘', DiseaseID: 'JB1001', Treatment: '按阶梯吸入治疗。' };
 const BASE_DOC = { basename: '痛风诊疗指南', baseurl: 'https://example.com/gout.pdf' };
+
+describe('manualPictureAddress', () => {
+  it.each<[string | undefined, string | undefined, boolean]>([
+    ['https://example.com/a.png', 'https://example.com/a.png', false],
+    ['http://127.0.0.1:9/images/x.svg', 'http://127.0.0.1:9/images/x.svg', false],
+    [undefined, undefined, false],
+    ['abc', undefined, false],
+    ['//example.com/a.png', undefined, false],
+    // Starts with "http" but is no address: logged, without the text.
+    ['httpbin', undefined, true],
+    ['http://', undefined, true],
+  ])('%s gives %s', (text, address, logged) => {
+    const log = recordDebugLog();
+    expect(manualPictureAddress(text)).toBe(address);
+    expect(log.length).toBe(logged ? 1 : 0);
+    if (logged) expect(log[0]).toMatch(/^Manual: picture address unreadable: TypeError\n\s+at /);
+    if (text) expect(log.join()).not.toContain(text);
+  });
+});
 
 describe('DocManualMainScreen', () => {
   it.each<[string, string, { disease?: string; action?: string }]>([
