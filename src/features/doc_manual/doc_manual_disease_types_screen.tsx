@@ -77,32 +77,33 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
               );
             })}
           </Box>
-          <List
+          <Box
             id="manual-diseases"
             role="tabpanel"
             aria-label="疾病"
-            disablePadding
             sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
           >
-            {diseases.map((disease, index) => (
-              <ListItem key={index} disablePadding divider>
-                <ListItemButton
-                  data-testid="disease"
-                  onClick={() =>
-                    openDocManualDisease(navigator, {
-                      disId: disease.disId,
-                      disName: disease.disName,
-                      diseaseId: disease.diseaseId,
-                      treatment: undefined,
-                      shareMsg: undefined,
-                    })
-                  }
-                >
-                  <ListItemText primary={disease.disName ?? 'Name'} sx={{ wordBreak: 'break-word' }} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
+            <List disablePadding>
+              {diseases.map((disease, index) => (
+                <ListItem key={index} disablePadding divider>
+                  <ListItemButton
+                    data-testid="disease"
+                    onClick={() =>
+                      openDocManualDisease(navigator, {
+                        disId: disease.disId,
+                        disName: disease.disName,
+                        diseaseId: disease.diseaseId,
+                        treatment: undefined,
+                        shareMsg: undefined,
+                      })
+                    }
+                  >
+                    <ListItemText primary={disease.disName ?? 'Name'} sx={{ wordBreak: 'break-word' }} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          </Box>
         </Box>
       )}
     </Box>
