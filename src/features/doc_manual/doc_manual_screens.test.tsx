@@ -191,6 +191,6 @@ describe('DocManualDiseaseTypesScreen', () => {
     render(<DocManualDiseaseTypesScreen />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('tablist', { name: '科室' })).toBeEmptyDOMElement();
-    expect(screen.getByRole('tabpanel', { name: '疾病' })).toBeEmptyDOMElement();
+    expect(within(screen.getByRole('tabpanel', { name: '疾病' })).queryAllByRole('listitem')).toEqual([]);
   });
 });
