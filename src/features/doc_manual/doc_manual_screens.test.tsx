@@ -69,27 +69,31 @@ describe('DocManualMainScreen', () => {
     ['a base document without an address', homeAnswer(GOUT, { basename: '指南' }), { disease: '痛风' }],
     ['a failure', '{"status":1}', {}],
   ])('with %s', async (_, body, shows) => {
+    const log = recordDebugLog();
     await addScenario({ path: HOME, times: 1, body });
     render(<DocManualMainScreen />);
     // The header row stays whatever the answer.
     expect(screen.getByRole('button', { name: '全部>' })).toBeVisible();
     expect(screen.getByRole('textbox', { name: '搜索疾病' })).toBeVisible();
+    const bar = screen.getByRole('banner');
+    // The disease and the base document come with one answer: once either shows, both are applied.
     if (shows.disease) {
       expect(await screen.findByRole('heading', { name: shows.disease })).toBeVisible();
       expect(screen.getByText('疾病描述:')).toBeVisible();
       expect(screen.getByRole('button', { name: '换一个' })).toBeVisible();
+    } else if (shows.action) {
+      await within(bar).findByRole('button', { name: shows.action });
+    } else {
+      await waitFor(() => expect(log).toContain('Manual: fetchHomeDiseases failed: 内容为空'));
     }
-    const bar = screen.getByRole('banner');
-    if (shows.action) expect(await within(bar).findByRole('button', { name: shows.action })).toBeVisible();
-    // Give the answer time to arrive before checking what is absent.
-    await waitFor(() => expect(screen.queryAllByTestId('manual-row').length).toBeGreaterThan(0));
-    if (!shows.disease) expect(screen.queryByRole('button', { name: '换一个' })).toBeNull();
-    if (!shows.action)
+    if (shows.action) expect(within(bar).getByRole('button', { name: shows.action })).toBeVisible();
+    else
       expect(
         within(bar)
-          .queryAllByRole('button')
+          .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(['']);
+    if (!shows.disease) expect(screen.queryByRole('button', { name: '换一个' })).toBeNull();
   });
 
   it('"换一个" shows the next disease, keeps it on a failure, and the description opens the disease', async () => {
