@@ -94,6 +94,8 @@ describe('DocManualMainScreen', () => {
           .map((b) => b.textContent),
       ).toEqual(['']);
     if (!shows.disease) expect(screen.queryByRole('button', { name: '换一个' })).toBeNull();
+    // The case list loads beside the home answer; let it land before the screen goes.
+    await screen.findAllByTestId('manual-row', {}, { timeout: 5000 });
   });
 
   it('"换一个" shows the next disease, keeps it on a failure, and the description opens the disease', async () => {
