@@ -28,6 +28,12 @@ export function SwipeTabView(props: {
   scrollable?: boolean;
   /** Shown after the tab bar, in the same row. */
   barEnd?: ReactNode;
+  /** Shown before the tab bar, in the same row (a heading the bar sits beside). */
+  barStart?: ReactNode;
+  /** A tab bar of this width at the row's end, its tabs sharing it; otherwise the bar takes the free width. */
+  barWidth?: number;
+  /** Labels of font size 12 without padding, for a small bar beside a heading. */
+  dense?: boolean;
 }): ReactNode {
   const { tabs, keepPages } = props;
   const base = useId();
@@ -90,13 +96,18 @@ export function SwipeTabView(props: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        {props.barStart}
         <Tabs
           value={tabs.length > 0 ? selected : false}
           onChange={(_, index: number) => select(index)}
           aria-label={props.label}
           variant={props.scrollable ? 'scrollable' : 'fullWidth'}
           scrollButtons={false}
-          sx={{ flex: 1, minWidth: 0 }}
+          sx={
+            props.barWidth === undefined
+              ? { flex: 1, minWidth: 0 }
+              : { width: props.barWidth, flexShrink: 0, ml: 'auto' }
+          }
         >
           {tabs.map((tab, index) => (
             <Tab
@@ -106,7 +117,11 @@ export function SwipeTabView(props: {
               iconPosition="start"
               id={`${base}-tab-${index}`}
               aria-controls={`${base}-page-${index}`}
-              sx={{ textTransform: 'none', minHeight: 48 }}
+              sx={
+                props.dense
+                  ? { textTransform: 'none', minHeight: 48, minWidth: 0, p: 0, fontSize: 12 }
+                  : { textTransform: 'none', minHeight: 48 }
+              }
             />
           ))}
         </Tabs>
