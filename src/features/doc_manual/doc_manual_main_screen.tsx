@@ -4,7 +4,7 @@
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FolderIcon from '@mui/icons-material/Folder';
-import { Box, Button, ButtonBase, InputBase, Paper, Snackbar, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, InputBase, Paper, Snackbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { DocManualClient } from '../../api/doc_manual_client';
 import type {
@@ -16,6 +16,7 @@ import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow } from '../../app_utils/first_show';
 import { lineClamp } from '../../app_utils/line_clamp';
+import { SwipeTabView, type SwipeTab } from '../../app_utils/swipe_tabs';
 import { assetImage } from '../../images';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
@@ -27,10 +28,7 @@ const BLUE_ACCENT = '#448AFF';
 const UPDATE_ORANGE = '#F38020';
 const BLOCK = { p: 1 } as const;
 
-const UPDATE_TABS = [
-  { label: '资讯/病例', page: DocManualCaseList },
-  { label: '讲座', page: DocManualVideoList },
-] as const;
+const UPDATE_TABS: readonly SwipeTab[] = [{ label: '资讯/病例' }, { label: '讲座' }];
 
 interface Home {
   disease: DocManualHomeDisease | undefined;
@@ -116,7 +114,6 @@ export function DocManualMainScreen(): ReactNode {
   const context = useApiContext();
   const navigator = useNavigator();
   const [home, setHome] = useState<Home>({ disease: undefined, baseDoc: undefined });
-  const [tab, setTab] = useState(0);
 
   const apply = (answer: DocManualHomeDiseaseResp) =>
     setHome({ disease: answer.data, baseDoc: answer.baseDoc });
@@ -135,7 +132,6 @@ export function DocManualMainScreen(): ReactNode {
     );
   }
 
-  const Page = UPDATE_TABS[tab].page;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <DefaultAppBar title="诊疗手册" actions={<BaseDocAction baseDoc={home.baseDoc} />} />
@@ -154,37 +150,23 @@ export function DocManualMainScreen(): ReactNode {
           </Button>
         </Box>
         {home.disease && <FeaturedDisease disease={home.disease} onAnother={another} />}
-        <Box sx={{ ...BLOCK, display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <CalendarMonthIcon sx={{ color: UPDATE_ORANGE }} aria-hidden />
-          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
-            近期更新
-          </Typography>
-          <Box sx={{ flex: 1 }} />
-          <Tabs
-            value={tab}
-            onChange={(_, index: number) => setTab(index)}
-            variant="fullWidth"
-            aria-label="近期更新"
-            sx={{ width: 120, minHeight: 36, flexShrink: 0 }}
-          >
-            {UPDATE_TABS.map((item, index) => (
-              <Tab
-                key={item.label}
-                id={`manual-update-tab-${index}`}
-                aria-controls="manual-update-panel"
-                label={item.label}
-                sx={{ minWidth: 0, minHeight: 36, p: 0, fontSize: 12 }}
-              />
-            ))}
-          </Tabs>
-        </Box>
-        <Box
-          role="tabpanel"
-          id="manual-update-panel"
-          aria-labelledby={`manual-update-tab-${tab}`}
-          sx={{ flex: 1, minHeight: 240 }}
-        >
-          <Page />
+        <Box sx={{ ...BLOCK, flex: 1, minHeight: 280, display: 'flex', flexDirection: 'column' }}>
+          <SwipeTabView
+            tabs={UPDATE_TABS}
+            keepPages={false}
+            label="近期更新"
+            barWidth={120}
+            dense
+            barStart={
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mr: 1 }}>
+                <CalendarMonthIcon sx={{ color: UPDATE_ORANGE }} aria-hidden />
+                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap' }}>
+                  近期更新
+                </Typography>
+              </Box>
+            }
+            page={(index) => (index === 0 ? <DocManualCaseList /> : <DocManualVideoList />)}
+          />
         </Box>
       </Box>
     </Box>
