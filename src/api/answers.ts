@@ -272,15 +272,26 @@ export function envelopeObject(
   return answerObject(response, ENVELOPE_TEXTS, decode);
 }
 
-const COMMUNITY_TEXTS: AnswerTexts = {
-  http: reasonPhraseText,
-  empty: FailureText.notObtainedEmpty,
-  notObject: FailureText.notObtainedStructure,
+/** The community service and the drug service of the content API: the same answer, two differences. */
+export type CommunityService = 'community' | 'drug';
+
+const COMMUNITY_TEXTS: Record<CommunityService, AnswerTexts> = {
+  community: {
+    http: reasonPhraseText,
+    empty: FailureText.notObtainedEmpty,
+    notObject: FailureText.notObtainedStructure,
+  },
+  // Over HTTP/2 there is no reason phrase: the drug screens get the plain "请求错误" then.
+  drug: {
+    http: (response) => response.reasonPhrase || FailureText.requestError,
+    empty: FailureText.notObtainedEmpty,
+    notObject: FailureText.notObtainedStructure,
+  },
 };
 
 /** The community and drug services' answer as a JSON object, before any status is read. */
-export function communityObject(response: HttpResponse): JsonObject {
-  return answerObject(response, COMMUNITY_TEXTS);
+export function communityObject(response: HttpResponse, service: CommunityService = 'community'): JsonObject {
+  return answerObject(response, COMMUNITY_TEXTS[service]);
 }
 
 /**
@@ -289,9 +300,13 @@ export function communityObject(response: HttpResponse): JsonObject {
  */
 export function checkCommunityAnswer(
   response: HttpResponse,
-  reading: 'strict' | 'strict, null refused' = 'strict',
+  service: CommunityService = 'community',
 ): JsonObject {
-  return checkStatusZero(communityObject(response), FailureText.poorNetwork, reading);
+  return checkStatusZero(
+    communityObject(response, service),
+    FailureText.poorNetwork,
+    service === 'drug' ? 'strict, null refused' : 'strict',
+  );
 }
 
 /** An envelope that must have members (absent or `{}` fails with the given text). */

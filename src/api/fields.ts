@@ -118,8 +118,18 @@ export const optionalText = (key: string): FieldKind<string | undefined> => ({
         : fail(`must be a text or null, got ${typeName(value)}`),
 });
 
-/** Number or text, read as text by getIntToString: "-1" when absent or of another type. */
-export const intOrText = (key: string): FieldKind<string> => ({ key, type: 'text', read: intToString });
+/**
+ * Number or text, read as text by getIntToString: "-1" (or the given fallback) when absent or of
+ * another type.
+ */
+export const intOrText = (key: string, fallback?: string): FieldKind<string> => ({
+  key,
+  type: 'text',
+  read:
+    fallback === undefined
+      ? intToString
+      : (value) => (typeof value === 'string' || Number.isInteger(value) ? intToString(value) : fallback),
+});
 
 /**
  * Required integer: absent, null, a fraction, an integer beyond 2^53 (no longer exact) or another type
@@ -129,6 +139,22 @@ export const int = (key: string): FieldKind<number> => ({
   key,
   type: 'integer',
   read: (value) => (isSafeInteger(value) ? value : fail(`must be an integer, got ${typeName(value)}`)),
+});
+
+/**
+ * An integer, or a text that is the decimal form of one ("1", " -2 "); anything else, absent and null
+ * included, gives the fallback. Never unreadable.
+ */
+export const intOrIntText = (key: string, fallback: number): FieldKind<number> => ({
+  key,
+  type: 'integer',
+  read: (value) => {
+    if (isSafeInteger(value)) return value === 0 ? 0 : value;
+    if (typeof value !== 'string') return fallback;
+    const form = value.trim();
+    const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
+    return isSafeInteger(number) ? (number === 0 ? 0 : number) : fallback;
+  },
 });
 
 /** Optional integer: undefined when absent or null; anything `int` rejects makes the record unreadable. */
