@@ -25,6 +25,17 @@ import {
   BlysUserSignInfo,
 } from './blys_records';
 import { CaseDepartItem, CaseUser, DiscoveryCaseItem } from './discovery_records';
+import {
+  DrugAdvice,
+  DrugCategory,
+  drugList,
+  DrugProductItem,
+  DrugScoreItem,
+  DrugStoreCategories,
+  DrugTradeDataInfo,
+  DrugTradeDetailResp,
+  DrugTradeItem,
+} from './drug_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -139,6 +150,9 @@ interface Answers {
   manualDepartments: unknown;
   manualCases: unknown;
   manualLectures: unknown;
+  drugStore: unknown;
+  drugLists: unknown[];
+  drugInserts: unknown[];
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -201,6 +215,32 @@ async function realAnswers(origin: string): Promise<Answers> {
       depid: '0',
     }),
     manualLectures: await answer('POST', '/content/apibasedoctor/homevideo', MANUAL_FIELDS),
+    drugStore: dataOf(await answer('GET', '/content/Apidrugwikipedia/onetypelst')),
+    drugLists: [
+      dataOf(
+        await answer('GET', '/content/Apidrugwikipedia/lowertypelst', { typetype: '1', drugtypeid: 'W01' }),
+      ),
+      dataOf(
+        await answer('GET', '/content/Apidrugwikipedia/commonamelst', {
+          typetype: '1',
+          ingredientid: 'W0201',
+          peopletypeid: '0',
+        }),
+      ),
+      dataOf(
+        await answer('GET', '/content/Apidrugwikipedia/tradenamelst', {
+          typetype: '1',
+          commonid: '1001',
+          cpage: '1',
+        }),
+      ),
+    ],
+    // 20010003 has no status, on purpose: it is no insert.
+    drugInserts: await Promise.all(
+      ['10010001', '10010002', '20010002', '20010004'].map((drugid) =>
+        answer('GET', '/content/Apidrugwikipedia/drugmsginfo', { drugid, typetype: '1', msgtype: '0' }),
+      ),
+    ),
   };
 }
 
@@ -240,6 +280,10 @@ const loginUserReader: Reader = {
   },
   fromJson: (json) => LoginUser.fromJson(json),
 };
+
+/** The elements whose required keys are texts: the sample answers carry unreadable ones on purpose. */
+const readable = (values: unknown[], ...keys: string[]) =>
+  values.filter((v) => isJsonObject(v) && keys.every((key) => typeof v[key] === 'string'));
 
 const templates = (a: Answers) => at(a.contracts, 'data', 'list', '*', 'sign_template', '*');
 const layouts = (a: Answers) => decoded(at(templates(a), 'point'));
@@ -308,6 +352,15 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
       ),
   ],
   ['DocManualVideoItem', DocManualVideoItem, (a) => at([a.manualLectures], 'data', '*')],
+  ['DrugStoreCategories', DrugStoreCategories, (a) => [a.drugStore]],
+  ['DrugCategory', DrugCategory, (a) => readable(at([a.drugStore], '*', '*'), 'DrugID', 'DrugTypeName')],
+  ['DrugCategory list', drugList(DrugCategory), (a) => a.drugLists],
+  ['DrugProductItem', DrugProductItem, (a) => readable(at([a.drugLists[1]], '*'), 'NameID', 'DrugName')],
+  ['DrugTradeItem', DrugTradeItem, (a) => at([a.drugLists[2]], '*')],
+  ['DrugTradeDetailResp', DrugTradeDetailResp, (a) => a.drugInserts],
+  ['DrugTradeDataInfo', DrugTradeDataInfo, (a) => at(a.drugInserts, 'commondata', '*')],
+  ['DrugAdvice', DrugAdvice, (a) => at(a.drugInserts, 'commondata', '*', 'content', '*')],
+  ['DrugScoreItem', DrugScoreItem, (a) => readable(at(a.drugInserts, 'scoredata', '*'), 'DataID')],
 ];
 
 // ---- Inputs ----
