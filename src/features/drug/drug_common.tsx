@@ -1,0 +1,41 @@
+// The row list every catalogue screen shows.
+
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+
+/** A list of tappable rows separated by dividers. */
+export function DrugRows<T>(props: {
+  label: string;
+  items: readonly T[];
+  keyOf(item: T): string;
+  primary(item: T): string;
+  secondary?(item: T): string;
+  chevron?: boolean;
+  onTap(item: T): void;
+}): ReactNode {
+  const { items, keyOf, primary, secondary, chevron, onTap } = props;
+  return (
+    <List disablePadding aria-label={props.label} sx={{ bgcolor: '#fff' }}>
+      {items.map((item, index) => (
+        // Keyed by place as well: a service may send one identifier twice.
+        <Fragment key={`${index}-${keyOf(item)}`}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => onTap(item)} sx={{ py: 1.25 }}>
+              <ListItemText
+                primary={primary(item)}
+                secondary={secondary?.(item)}
+                slotProps={{
+                  primary: { sx: { fontSize: 16, color: '#222', overflowWrap: 'anywhere' } },
+                  secondary: { sx: { fontSize: 13, color: '#888', mt: 0.25, overflowWrap: 'anywhere' } },
+                }}
+              />
+              {chevron && <ChevronRightIcon aria-hidden sx={{ color: '#bbb', flexShrink: 0 }} />}
+            </ListItemButton>
+          </ListItem>
+        </Fragment>
+      ))}
+    </List>
+  );
+}

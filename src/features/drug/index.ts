@@ -1,0 +1,3 @@
+// Screens of the drug section that other features open.
+export { DrugMainTabScreen } from './drug_main_tab_screen';
+export { DrugTradeListScreen } from './drug_trade_list_screen';
