@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  addScenario,
+  bareUserOf,
+  pathOf,
+  recorded,
+  sampleAccount,
+  sessionWith,
+} from '../../../test/fixtures';
+import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { DrugCategory, DrugProductItem, DrugTradeItem } from '../../api/drug_records';
+import { CONTENT_API } from '../../config';
+import { DrugListScreen } from './drug_catalogue';
+import { DrugSearchPage } from './drug_search_page';
+import { DrugStorePage } from './drug_store_page';
+import { DrugTradeDetailScreen } from './drug_trade_detail_screen';
+import { DrugMainTabScreen, DrugTradeListScreen } from './index';
+
+// The drug paths are this file's alone on the shared sample service: scenarios are one-shot and set
+// right before the request, and each test counts the requests it caused from what was there before.
+
+const path = (name: string) => pathOf(`${CONTENT_API}/Apidrugwikipedia/${name}`);
+const STORE = path('onetypelst');
+const SUB_CLASSES = path('lowertypelst');
+const COMMON_NAMES = path('commonamelst');
+const TRADE_NAMES = path('tradenamelst');
+const doctor = () => sessionWith(bareUserOf(sampleAccount('chen')));
+
+/** The requests on a path from here on. */
+async function requestsFrom(name: string) {
+  const before = (await recorded(name)).length;
+  return async () => (await recorded(name)).slice(before);
+}
+
+const open = (page: React.ReactElement, session = doctor()) => renderWithNavigator({ page, session });
+const rows = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('button');
+const category = (json: Record<string, unknown>) => DrugCategory.fromJson(json);
+
+describe('DrugStorePage', () => {
+  it('shows a tab per store kind and opens lowest classes at their common names, with the kind’s tabType', async () => {
+    const log = recordDebugLog();
+    const commonNames = await requestsFrom(COMMON_NAMES);
+    open(<DrugStorePage />);
+    expect(await screen.findByRole('button', { name: '心血管系统用药 (128)' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '西药',
+      '中药',
+      '用药人群',
+      'hospitalprep',
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: 'hospitalprep' }));
+    await userEvent.click(screen.getByRole('button', { name: '院内制剂 (6)' }));
+    expect(await screen.findByRole('button', { name: '复方甘草口服溶液' })).toBeInTheDocument();
+    expect(log).toContain('DrugStore: subCat click: 院内制剂');
+    const [request] = await commonNames();
+    expect(request.query).toContainEqual(['typetype', '0']);
+    expect(request.query).toContainEqual(['ingredientid', 'H01']);
+  });
+
+  it('stays empty on a failed answer, and asks nothing without a user', async () => {
+    const failed = await requestsFrom(STORE);
+    await addScenario({ path: STORE, times: 1, body: '{"status":"0","data":{"westmedicine":[]}}' });
+    const first = open(<DrugStorePage />);
+    await waitFor(async () => expect(await failed()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    first.unmount();
+
+    const store = await requestsFrom(STORE);
+    open(<DrugStorePage />, sessionWith());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await store()).toEqual([]);
+    expect(rows('药品类别')).toEqual([]);
+  });
+});
+
+describe('DrugListScreen', () => {
+  it('hands its tabType down the levels and opens a lowest sub-class at its common names', async () => {
+    const log = recordDebugLog();
+    const subClasses = await requestsFrom(SUB_CLASSES);
+    const commonNames = await requestsFrom(COMMON_NAMES);
+    open(
+      <DrugListScreen tabType="2" category={category({ DrugID: 'W01', DrugTypeName: '心血管系统用药' })} />,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '抗高血压药' }));
+    await userEvent.click(await screen.findByRole('button', { name: '钙通道阻滞剂' }));
+    expect(await screen.findByRole('button', { name: '苯磺酸氨氯地平' })).toBeInTheDocument();
+    expect(log).toContain('DrugStore: subCategory click: 钙通道阻滞剂');
+    const levels = await subClasses();
+    expect(levels.map((r) => r.query.slice(2))).toEqual([
+      [
+        ['typetype', '2'],
+        ['drugtypeid', 'W01'],
+      ],
+      [
+        ['typetype', '2'],
+        ['drugtypeid', 'W0103'],
+      ],
+    ]);
+    expect((await commonNames())[0].query).toContainEqual(['typetype', '2']);
+  });
+
+  it('asks nothing for a lowest class', async () => {
+    const subClasses = await requestsFrom(SUB_CLASSES);
+    open(
+      <DrugListScreen
+        tabType="1"
+        category={category({ DrugID: 'W04', DrugTypeName: '解热镇痛抗炎药', IsLower: '1' })}
+      />,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await subClasses()).toEqual([]);
+    expect(rows('解热镇痛抗炎药')).toEqual([]);
+  });
+});
+
+describe('DrugTradeListScreen', () => {
+  it('asks a short page again at the next end of the list, never repeating a product', async () => {
+    const trades = await requestsFrom(TRADE_NAMES);
+    const aspirin = DrugProductItem.fromJson({ NameID: '1001', DrugName: '阿司匹林' });
+    open(<DrugTradeListScreen tabType="1" product={aspirin} />);
+    const scrollToEnd = async (count: number) => {
+      const list = screen.getByRole('list', { name: '阿司匹林' });
+      // Under jsdom every box measures 0, so a scroll always stands at the end.
+      fireEvent.scroll(list.parentElement!);
+      await waitFor(() => expect(rows('阿司匹林')).toHaveLength(count));
+    };
+    await waitFor(() => expect(rows('阿司匹林')).toHaveLength(10));
+    await scrollToEnd(19);
+    await scrollToEnd(22);
+    await waitFor(async () => expect(await trades()).toHaveLength(3));
+    await scrollToEnd(22);
+    await waitFor(async () => expect(await trades()).toHaveLength(4));
+    expect((await trades()).map((r) => r.query.at(-1)?.[1])).toEqual(['1', '2', '3', '3']);
+  });
+});
+
+describe('DrugTradeDetailScreen', () => {
+  const product = (drugId: string) =>
+    DrugTradeItem.fromJson({
+      DrugID: drugId,
+      ProduceName: '盐酸二甲双胍片',
+      ProduceCompany: '华康药业有限公司',
+    });
+
+  it('shows "no data" until the insert arrives, then its bars and blocks', async () => {
+    open(<DrugTradeDetailScreen tabType="1" product={product('20010004')} />);
+    expect(screen.getByText('no data')).toBeInTheDocument();
+    const insert = await screen.findByRole('region', { name: '说明书' });
+    // Empty key data: one block list, of the two general blocks.
+    expect(within(insert).getAllByRole('list')).toHaveLength(1);
+    expect(
+      within(insert)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['【成份】', '【贮藏】']);
+    expect(screen.getByRole('button', { name: '问药' })).toBeInTheDocument();
+  });
+
+  it('keeps "no data" and logs the error for an insert without status', async () => {
+    const log = recordDebugLog();
+    open(<DrugTradeDetailScreen tabType="1" product={product('20010003')} />);
+    await waitFor(() => expect(log.some((line) => line.startsWith('DrugStore: err: '))).toBe(true));
+    expect(screen.getByText('no data')).toBeInTheDocument();
+  });
+});
+
+describe('DrugSearchPage and the section', () => {
+  it('changes the hint and empties the field with the tab, and logs a submit', async () => {
+    const log = recordDebugLog();
+    open(<DrugSearchPage />);
+    const field = screen.getByRole('searchbox', { name: '输入通用名、成分' });
+    await userEvent.type(field, '阿司{Enter}');
+    expect(log).toContain('DrugSearch: 搜索提交 阿司');
+    await userEvent.click(screen.getByRole('tab', { name: '适应症' }));
+    expect(screen.getByRole('searchbox', { name: '输入疾病名称' })).toHaveValue('');
+    expect(log).toContain('DrugSearch: tabSelected 1');
+  });
+
+  it('starts on "医药百科" and loads the store afresh each time its tab is shown', async () => {
+    const store = await requestsFrom(STORE);
+    open(<DrugMainTabScreen />);
+    expect(screen.getByRole('heading', { name: '医药百科' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '药品库' }));
+    expect(await screen.findByRole('button', { name: '心血管系统用药 (128)' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '资讯' }));
+    expect(screen.getByText('资讯 Page')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '药品库' }));
+    await waitFor(async () => expect(await store()).toHaveLength(2));
+  });
+});
