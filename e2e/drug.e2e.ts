@@ -45,7 +45,8 @@ test('from a 西药 class down to a package insert, page 2 loading on a list sho
 
   // Ten rows do not fill the phone: page 2 follows without a scroll, its repeat shown once.
   const list = frame.getByRole('list', { name: '阿司匹林' });
-  await expect(list.getByRole('listitem')).toHaveCount(19);
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '19');
   const pages = (await recorded(request, TRADE_NAMES)).map((r) => r.query.find(([k]) => k === 'cpage')?.[1]);
   expect(pages).toEqual(['1', '2']);
   expect((await recorded(request, TRADE_NAMES))[0].query).toContainEqual(['typetype', '1']);
@@ -74,7 +75,7 @@ test('from a 西药 class down to a package insert, page 2 loading on a list sho
 
   // Back at each level finds the page below as it was.
   await back(frame).click();
-  await expect(list.getByRole('listitem')).toHaveCount(19);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '19');
   await back(frame).click();
   await expect(frame.getByRole('heading', { name: '抗血小板药' })).toBeVisible();
   await back(frame).click();

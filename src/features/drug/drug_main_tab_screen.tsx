@@ -79,9 +79,11 @@ export function DrugMainTabScreen(): ReactNode {
         itemSx={{
           color: 'grey.600',
           '&.Mui-selected': { color: SELECTED_BLUE },
-          // The longest label takes two lines on a 320 px phone rather than being cut.
-          '& .MuiBottomNavigationAction-label': { fontSize: 14, lineHeight: 1.2, textAlign: 'center' },
-          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14 },
+          // Size 14 from a 360 px phone up; narrower, the longest label shrinks to stay on one line.
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontSize: 'min(14px, 3.7vw)',
+            whiteSpace: 'nowrap',
+          },
         }}
       />
     </Box>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   addScenario,
   bareUserOf,
@@ -120,19 +120,29 @@ describe('DrugTradeListScreen', () => {
   it('asks a short page again at the next end of the list, never repeating a product', async () => {
     const trades = await requestsFrom(TRADE_NAMES);
     const aspirin = DrugProductItem.fromJson({ NameID: '1001', DrugName: '阿司匹林' });
+    // jsdom lays nothing out: every box is a phone-high view of a longer list, scrolled to its end.
+    for (const [name, value] of [
+      ['clientHeight', 600],
+      ['scrollHeight', 5000],
+      ['scrollTop', 4400],
+    ] as const) {
+      const spy = vi.spyOn(HTMLElement.prototype, name, 'get').mockReturnValue(value);
+      onTestFinished(() => spy.mockRestore());
+    }
     open(<DrugTradeListScreen tabType="1" product={aspirin} />);
+    // Only the rows in view are drawn; each tells how many there are.
+    const shown = () => screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize');
     const scrollToEnd = async (count: number) => {
-      const list = screen.getByRole('list', { name: '阿司匹林' });
-      // Under jsdom every box measures 0, so a scroll always stands at the end.
-      fireEvent.scroll(list.parentElement!);
-      await waitFor(() => expect(rows('阿司匹林')).toHaveLength(count));
+      fireEvent.scroll(screen.getByRole('list', { name: '阿司匹林' }).parentElement!);
+      await waitFor(() => expect(shown()).toBe(String(count)));
     };
-    await waitFor(() => expect(rows('阿司匹林')).toHaveLength(10));
+    await waitFor(() => expect(shown()).toBe('10'));
     await scrollToEnd(19);
     await scrollToEnd(22);
     await waitFor(async () => expect(await trades()).toHaveLength(3));
-    await scrollToEnd(22);
+    fireEvent.scroll(screen.getByRole('list', { name: '阿司匹林' }).parentElement!);
     await waitFor(async () => expect(await trades()).toHaveLength(4));
+    expect(shown()).toBe('22');
     expect((await trades()).map((r) => r.query.at(-1)?.[1])).toEqual(['1', '2', '3', '3']);
   });
 });

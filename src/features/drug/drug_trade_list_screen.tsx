@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { Box, ListItemButton, ListItemText } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { DrugClient } from '../../api/drug_client';
 import type { DrugProductItem, DrugTradeItem } from '../../api/drug_records';
 import type { ApiContext } from '../../api/http_core';
@@ -9,7 +10,6 @@ import { useEndOfList } from '../../app_utils/end_of_list';
 import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
-import { DrugRows } from './drug_common';
 import { identityOf } from './drug_kinds';
 import { DrugTradeDetailScreen } from './drug_trade_detail_screen';
 import { applyTradePage, FIRST_TRADE_PAGING, type TradePaging } from './trade_paging';
@@ -67,18 +67,80 @@ export function DrugTradeListScreen(props: { tabType: string; product: DrugProdu
     },
   });
 
+  // A common name may have thousands of products: only the rows in view (and a few around) are drawn.
+  const box = useRef<HTMLDivElement | null>(null);
+  // The virtualizer keeps its state in a mutable object the compiler cannot memoize; nothing here does.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: paging.items.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => 72,
+    overscan: 6,
+  });
+  const scrollerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      scroller(element);
+    },
+    [scroller],
+  );
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
       <DefaultAppBar title={product.productName} />
-      <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <DrugRows
-          label={product.productName}
-          items={paging.items}
-          keyOf={(item) => item.drugId}
-          primary={(item) => item.productName}
-          secondary={(item) => item.productCompany}
-          onTap={(item) => void navigator.push(<DrugTradeDetailScreen tabType={tabType} product={item} />)}
-        />
+      <Box ref={scrollerRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="ul"
+          aria-label={product.productName}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            position: 'relative',
+            height: rows.getTotalSize(),
+            bgcolor: '#fff',
+          }}
+        >
+          {rows.getVirtualItems().map((row) => {
+            const item = paging.items[row.index];
+            return (
+              <Box
+                component="li"
+                // By place: a first page may name one product twice.
+                key={row.key}
+                data-index={row.index}
+                ref={rows.measureElement}
+                // Only some rows exist at a time: screen readers learn the whole count and each place.
+                aria-setsize={paging.items.length}
+                aria-posinset={row.index + 1}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start}px)`,
+                  borderTop: row.index > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
+                }}
+              >
+                <ListItemButton
+                  onClick={() =>
+                    void navigator.push(<DrugTradeDetailScreen tabType={tabType} product={item} />)
+                  }
+                  sx={{ py: 1.25 }}
+                >
+                  <ListItemText
+                    primary={item.productName}
+                    secondary={item.productCompany}
+                    slotProps={{
+                      primary: { sx: { fontSize: 16, color: '#222', overflowWrap: 'anywhere' } },
+                      secondary: { sx: { fontSize: 13, color: '#888', mt: 0.25, overflowWrap: 'anywhere' } },
+                    }}
+                  />
+                </ListItemButton>
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );
