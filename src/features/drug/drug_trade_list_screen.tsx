@@ -1,6 +1,6 @@
-import { Box, ListItemButton, ListItemText } from '@mui/material';
+import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { DrugClient } from '../../api/drug_client';
 import type { DrugProductItem, DrugTradeItem } from '../../api/drug_records';
 import type { ApiContext } from '../../api/http_core';
@@ -15,6 +15,68 @@ import { DrugTradeDetailScreen } from './drug_trade_detail_screen';
 import { applyTradePage, FIRST_TRADE_PAGING, type TradePaging } from './trade_paging';
 
 const NOTHING: DrugTradeItem[] = [];
+
+/**
+ * One product row: plain elements styled by the list's one rule set, since a fast scroll creates and
+ * drops rows in every frame. It draws again only when its product, place or the list's length changes.
+ */
+const TradeRow = memo(function TradeRow(props: {
+  item: DrugTradeItem;
+  index: number;
+  start: number;
+  count: number;
+  measure(element: HTMLElement | null): void;
+  onOpen(item: DrugTradeItem): void;
+}): ReactNode {
+  const { item, index, start, count, measure, onOpen } = props;
+  return (
+    <li
+      data-index={index}
+      ref={measure}
+      // Only some rows exist at a time: screen readers learn the whole count and each place.
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      // Inline: an offset in a style rule would add a rule per row and restyle the whole page.
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <button type="button" onClick={() => onOpen(item)}>
+        <span className="name">{item.productName}</span>
+        <span className="maker">{item.productCompany}</span>
+      </button>
+    </li>
+  );
+});
+
+/** The rows' one rule set. */
+const ROWS_SX = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  position: 'relative',
+  bgcolor: '#fff',
+  '& > li': { position: 'absolute', top: 0, left: 0, width: '100%' },
+  '& > li:not([aria-posinset="1"])': {
+    borderTop: '1px solid rgba(0, 0, 0, 0.12)',
+  },
+  '& button': {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '2px',
+    width: '100%',
+    px: 2,
+    py: 1.25,
+    border: 0,
+    bgcolor: 'transparent',
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active': { bgcolor: 'rgba(0, 0, 0, 0.06)' },
+    '&:focus-visible': { outline: '2px solid #2280FF', outlineOffset: '-2px' },
+  },
+  '& .name': { fontSize: 16, lineHeight: 1.5, color: '#222', overflowWrap: 'anywhere' },
+  '& .maker': { fontSize: 13, lineHeight: 1.43, color: '#888', overflowWrap: 'anywhere' },
+} as const;
 
 /**
  * The trade-name products of a common name, page by page. The next page loads when the end of the list
@@ -77,6 +139,10 @@ export function DrugTradeListScreen(props: { tabType: string; product: DrugProdu
     estimateSize: () => 72,
     overscan: 6,
   });
+  const openDetail = useCallback(
+    (item: DrugTradeItem) => void navigator.push(<DrugTradeDetailScreen tabType={tabType} product={item} />),
+    [navigator, tabType],
+  );
   const scrollerRef = useCallback(
     (element: HTMLDivElement | null) => {
       box.current = element;
@@ -92,54 +158,21 @@ export function DrugTradeListScreen(props: { tabType: string; product: DrugProdu
         <Box
           component="ul"
           aria-label={product.productName}
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            position: 'relative',
-            height: rows.getTotalSize(),
-            bgcolor: '#fff',
-          }}
+          sx={ROWS_SX}
+          style={{ height: rows.getTotalSize() }}
         >
-          {rows.getVirtualItems().map((row) => {
-            const item = paging.items[row.index];
-            return (
-              <Box
-                component="li"
-                // By place: a first page may name one product twice.
-                key={row.key}
-                data-index={row.index}
-                ref={rows.measureElement}
-                // Only some rows exist at a time: screen readers learn the whole count and each place.
-                aria-setsize={paging.items.length}
-                aria-posinset={row.index + 1}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                  borderTop: row.index > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
-                }}
-              >
-                <ListItemButton
-                  onClick={() =>
-                    void navigator.push(<DrugTradeDetailScreen tabType={tabType} product={item} />)
-                  }
-                  sx={{ py: 1.25 }}
-                >
-                  <ListItemText
-                    primary={item.productName}
-                    secondary={item.productCompany}
-                    slotProps={{
-                      primary: { sx: { fontSize: 16, color: '#222', overflowWrap: 'anywhere' } },
-                      secondary: { sx: { fontSize: 13, color: '#888', mt: 0.25, overflowWrap: 'anywhere' } },
-                    }}
-                  />
-                </ListItemButton>
-              </Box>
-            );
-          })}
+          {rows.getVirtualItems().map((row) => (
+            // By place: a first page may name one product twice.
+            <TradeRow
+              key={row.key}
+              item={paging.items[row.index]}
+              index={row.index}
+              start={row.start}
+              count={paging.items.length}
+              measure={rows.measureElement}
+              onOpen={openDetail}
+            />
+          ))}
         </Box>
       </Box>
     </Box>
