@@ -809,6 +809,7 @@ async function main(): Promise<number> {
     const total = contrast.reduce((sum, entry) => sum + entry.count, 0);
     console.log(`  colour-contrast violations (elements): ${list}; total ${total}`);
   }
+  await (await import('./drug.ts')).benchDrug(browser, origin, USER);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
