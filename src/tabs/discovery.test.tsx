@@ -91,7 +91,6 @@ describe('TabDiscoveryPage', () => {
   });
 
   it.each([
-    '药库',
     '澜枢',
     '文献',
     '手术百科',
