@@ -36,10 +36,7 @@ const coming = ComingPage;
 // replaces its one line here with the screen, loaded lazily like every page:
 //   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
-  drug: lazyScreen<'DrugMainTabScreen', { title: string }>(
-    () => import('../features/drug'),
-    'DrugMainTabScreen',
-  ),
+  drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: coming, // AtlasMainScreen
   literature: coming, // LiteratureMainScreen
   opedia: coming, // SurgeryMainScreen
