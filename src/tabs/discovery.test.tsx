@@ -90,28 +90,20 @@ describe('TabDiscoveryPage', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it.each([
-    '澜枢',
-    '文献',
-    '手术百科',
-    '检验',
-    '值班速查',
-    '每日一测',
-    '直播',
-    '视频',
-    '临床路径',
-    '规培',
-  ])('"%s" opens its coming page; back returns to the tab with the grids in place', async (title) => {
-    const user = userEvent.setup();
-    const { host } = renderTab();
-    await user.click(screen.getByRole('button', { name: title }));
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-    expect(screen.getByText('即将上线，敬请期待')).toBeVisible();
-    act(() => host.pressBack());
-    expect(await screen.findByRole('button', { name: '药库' })).toBeVisible();
-    expect(screen.queryByText('即将上线，敬请期待')).toBeNull();
-    expect(titlesOf(grid('功能'))).toEqual(TOP);
-  });
+  it.each(['澜枢', '文献', '手术百科', '检验', '值班速查', '每日一测', '直播', '视频', '临床路径', '规培'])(
+    '"%s" opens its coming page; back returns to the tab with the grids in place',
+    async (title) => {
+      const user = userEvent.setup();
+      const { host } = renderTab();
+      await user.click(screen.getByRole('button', { name: title }));
+      expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+      expect(screen.getByText('即将上线，敬请期待')).toBeVisible();
+      act(() => host.pressBack());
+      expect(await screen.findByRole('button', { name: '药库' })).toBeVisible();
+      expect(screen.queryByText('即将上线，敬请期待')).toBeNull();
+      expect(titlesOf(grid('功能'))).toEqual(TOP);
+    },
+  );
 
   it('the "E拜访" banner opens the in-app browser with its address, title and user agent', async () => {
     const user = userEvent.setup();
