@@ -24,6 +24,7 @@ import {
   BlysUserRegInfo,
   BlysUserSignInfo,
 } from './blys_records';
+import { ClinicalDepartment, ClinicalItem, ClinicalItemPageResp } from './clinical_records';
 import { CaseDepartItem, CaseUser, DiscoveryCaseItem } from './discovery_records';
 import {
   DrugAdvice,
@@ -153,6 +154,7 @@ interface Answers {
   drugStore: unknown;
   drugLists: unknown[];
   drugInserts: unknown[];
+  pathways: unknown[];
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -241,6 +243,14 @@ async function realAnswers(origin: string): Promise<Answers> {
         answer('GET', '/content/Apidrugwikipedia/drugmsginfo', { drugid, typetype: '1', msgtype: '0' }),
       ),
     ),
+    pathways: [
+      await answer('POST', '/content/Apiclinicalpathway/getclinical', { cpage: '1', deptype: '75' }),
+      await answer('POST', '/content/Apiclinicalpathway/getclinicaltypelst', { datatype: '0' }),
+      await answer('POST', '/content/Apiclinicalpathway/searchclinical', {
+        searchmsg: '高血压',
+        searchdep: '0',
+      }),
+    ],
   };
 }
 
@@ -287,6 +297,9 @@ const readable = (values: unknown[], ...keys: string[]) =>
 
 const templates = (a: Answers) => at(a.contracts, 'data', 'list', '*', 'sign_template', '*');
 const layouts = (a: Answers) => decoded(at(templates(a), 'point'));
+
+/** The elements that carry the key (the answers hold unreadable ones on purpose). */
+const hasKey = (key: string) => (element: unknown) => isJsonObject(element) && Object.hasOwn(element, key);
 
 /** Each reader with the real answers it reads (all of them readable). */
 const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unknown[]]> = [
@@ -361,6 +374,13 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['DrugTradeDataInfo', DrugTradeDataInfo, (a) => at(a.drugInserts, 'commondata', '*')],
   ['DrugAdvice', DrugAdvice, (a) => at(a.drugInserts, 'commondata', '*', 'content', '*')],
   ['DrugScoreItem', DrugScoreItem, (a) => readable(at(a.drugInserts, 'scoredata', '*'), 'DataID')],
+  ['ClinicalItemPageResp', ClinicalItemPageResp, (a) => [a.pathways[0]]],
+  ['ClinicalItem', ClinicalItem, (a) => at(a.pathways, 'data', '*').filter(hasKey('ClinicalID'))],
+  [
+    'ClinicalDepartment',
+    ClinicalDepartment,
+    (a) => at([a.pathways[1]], 'data', '*').filter(hasKey('DepName')),
+  ],
 ];
 
 // ---- Inputs ----
