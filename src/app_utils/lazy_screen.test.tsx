@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
@@ -17,5 +18,27 @@ describe('lazyScreen', () => {
     await act(async () => arrive());
     expect(screen.getByText('你好，张医生')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('takes the props of the named screen when the module exports others beside it', async () => {
+    const module = {
+      Greeting: (props: { name: string }) => <p>你好，{props.name}</p>,
+      Row: (props: { count: number }) => <p>{props.count}</p>,
+    };
+    // Type-checked too: the props come from "Greeting" alone, and a screen without props of its own
+    // fits where a caller hands every screen the same props.
+    const Greeting = lazyScreen(() => Promise.resolve(module), 'Greeting');
+    const Bare: ComponentType<{ title: string }> = lazyScreen(
+      () => Promise.resolve({ Bare: () => <p>空</p>, ...module }),
+      'Bare',
+    );
+    render(
+      <>
+        <Greeting name="李医生" />
+        <Bare title="标题" />
+      </>,
+    );
+    expect(await screen.findByText('你好，李医生')).toBeVisible();
+    expect(await screen.findByText('空')).toBeVisible();
   });
 });
