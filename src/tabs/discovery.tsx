@@ -47,7 +47,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   daily_test: coming, // DailyTestMainScreen
   live: coming, // LiveScreen
   video: coming, // MedicalVideosScreen
-  clinical: coming, // ClinicalScreen
+  clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
   gauge: coming, // GaugeScreen
 };
 
