@@ -104,4 +104,6 @@ test('a tap on the next tab slides to its page, and the selection never goes bac
   await expect(page.getByText('物理检验 第 1 项')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['物理检验']);
+  // The page it leaves stays while it slides out: it is not dropped and made again on the way.
+  expect(await created(page)).toEqual([0, 1]);
 });

@@ -79,12 +79,18 @@ export function SwipeTabView(props: {
 
   const select = (index: number) => {
     setChosen(index);
-    show([index, index]);
     const pages = pagesRef.current;
-    if (!pages) return;
+    if (!pages) {
+      show([index, index]);
+      return;
+    }
     const left = index * pages.clientWidth;
     // A neighbour slides in; a page further off is jumped to, so the pages between are not created.
-    const behavior = Math.abs(index - selected) === 1 ? 'smooth' : 'instant';
+    const slides = Math.abs(index - selected) === 1 && pages.scrollLeft !== left;
+    const behavior = slides ? 'smooth' : 'instant';
+    // The page a slide leaves is still in view until the slide ends: dropping it now would make it
+    // again on the way out (a new request for a page that loads). The snap then drops it.
+    show(slides ? [Math.min(index, selected), Math.max(index, selected)] : [index, index]);
     if (pages.scrollLeft !== left) sliding.current = index;
     if (typeof pages.scrollTo === 'function') pages.scrollTo({ left, behavior });
     else pages.scrollLeft = left;
