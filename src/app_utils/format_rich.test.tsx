@@ -23,9 +23,9 @@ afterEach(() => stop());
 describe('convertStringToRich', () => {
   it.each([
     [
-      'no markup: breaks replaced, ends trimmed',
+      'no markup: breaks replaced, ends trimmed, "&nbsp;" a blank',
       '  一日<br/>两次<br />饭后 &nbsp; ',
-      '一日\n两次\n饭后 &nbsp;',
+      '一日\n两次\n饭后  ',
       'none',
     ],
     ['a subscript', 'H<sub>2</sub>O', 'H[sub 2]O', 'parsed'],
@@ -35,7 +35,7 @@ describe('convertStringToRich', () => {
     ['a bare <br> is malformed: shown as written', 'a<br>b', 'a<br>b', 'failed'],
     [
       'a lone "<" is malformed: shown as written',
-      '肌酐清除率 < 30 ml/min<sup>2</sup>',
+      '肌酐清除率&nbsp;< 30 ml/min<sup>2</sup>',
       '肌酐清除率 < 30 ml/min<sup>2</sup>',
       'failed',
     ],

@@ -83,11 +83,12 @@ function renderSpan(span: RichSpan, key: number): ReactNode {
 /**
  * A service text with its markup as one wrapping run of text in the surrounding text style. Understands
  * "br", "sub" and "sup" and shows the text of every other element unstyled. Text that is not well-formed
- * markup (a lone "<", an unclosed tag) is shown as it is, tags and all.
+ * markup (a lone "<", an unclosed tag) is shown as it is, tags and all, with "&nbsp;" as a blank.
  */
 export function convertStringToRich(text: string): ReactElement {
   const processed = text.replaceAll('<br/>', '\n').replaceAll('<br />', '\n').trim();
-  const plain = <span style={TOP_STYLE}>{processed}</span>;
+  // Unparsed text keeps its markup visible, but a doctor should not read "&nbsp;": it is a blank there too.
+  const plain = <span style={TOP_STYLE}>{processed.replaceAll('&nbsp;', ' ')}</span>;
   if (!processed.includes('<')) return plain;
   try {
     const span = parseRichSpan(processed);
