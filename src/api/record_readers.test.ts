@@ -37,6 +37,16 @@ import {
   DrugTradeDetailResp,
   DrugTradeItem,
 } from './drug_records';
+import {
+  AtlasECGType,
+  AtlasMenu,
+  AtlasMeridianDetail,
+  AtlasMeridianDetailItem,
+  AtlasMeridianType,
+  AtlasPartTag,
+  AtlasSystem,
+  AtlasSystemPart,
+} from './atlas_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -155,6 +165,8 @@ interface Answers {
   drugLists: unknown[];
   drugInserts: unknown[];
   pathways: unknown[];
+  atlas: unknown[];
+  meridians: unknown[];
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -251,6 +263,18 @@ async function realAnswers(origin: string): Promise<Answers> {
         searchdep: '0',
       }),
     ],
+    atlas: [
+      await answer('POST', '/content/Apibodyatlas/bodylst'),
+      await answer('POST', '/content/Apibodyatlas/ecgtypelst'),
+      await answer('POST', '/content/Apibodyatlas/bodytypelst', { typeid: '14' }),
+      await answer('POST', '/content/Apibodyatlas/bodyatlaslst', { typeid: '1403' }),
+      await answer('POST', '/content/Apibodyatlas/bodytaglst', { bodyatlasid: '140301' }),
+    ],
+    meridians: await Promise.all(
+      [undefined, '101', '102'].map((typefid) =>
+        answer('POST', '/content/Apimeridianpoint/meridiantype', typefid ? { typefid } : {}),
+      ),
+    ),
   };
 }
 
@@ -334,6 +358,18 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['SignPoints', SignPoints, layouts],
   ['SignPoint', SignPoint, (a) => at(layouts(a), 'regions', '*')],
   ['ImageFileSize', ImageFileSize, (a) => at(layouts(a), 'file-size')],
+  ['AtlasMenu', AtlasMenu, (a) => at([a.atlas[0]], 'data', '*')],
+  ['AtlasECGType', AtlasECGType, (a) => at([a.atlas[1]], 'data', '*')],
+  ['AtlasSystem', AtlasSystem, (a) => at([a.atlas[2]], 'data', '*')],
+  ['AtlasSystemPart', AtlasSystemPart, (a) => at([a.atlas[3]], 'data', '*')],
+  ['AtlasPartTag', AtlasPartTag, (a) => at([a.atlas[4]], 'data', '*')],
+  [
+    'AtlasMeridianType',
+    AtlasMeridianType,
+    (a) => at([a.meridians[0]], 'data', '*').filter((g, i) => i !== 5),
+  ],
+  ['AtlasMeridianDetail', AtlasMeridianDetail, (a) => a.meridians.slice(1)],
+  ['AtlasMeridianDetailItem', AtlasMeridianDetailItem, (a) => at(a.meridians.slice(1), 'data', '*')],
   ['LoginUser', loginUserReader, (a) => [a.login]],
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
   ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
