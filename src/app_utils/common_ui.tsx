@@ -6,16 +6,28 @@ import { WebView } from '../platform/web_view';
 
 /**
  * The standard title bar: the iOS-style back arrow running the back action, the title (none at all for
- * an empty one) and optional trailing actions. `light` gives the white bar with black title and arrow.
+ * an empty one) and optional trailing actions. `light` gives the white bar with black title and arrow,
+ * `dark` the black one with white title and arrow.
  */
-export function DefaultAppBar(props: { title: string; actions?: ReactNode; light?: boolean }): ReactNode {
+export function DefaultAppBar(props: {
+  title: string;
+  actions?: ReactNode;
+  light?: boolean;
+  dark?: boolean;
+}): ReactNode {
   const back = useBackAction();
   const light = props.light ?? false;
   return (
     <AppBar
       position="sticky"
       elevation={light ? 1 : 4}
-      sx={light ? { bgcolor: '#fff', color: '#000' } : undefined}
+      sx={
+        light
+          ? { bgcolor: '#fff', color: '#000' }
+          : props.dark
+            ? { bgcolor: '#000', color: '#fff' }
+            : undefined
+      }
     >
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="返回" onClick={back}>
