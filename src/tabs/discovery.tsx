@@ -37,7 +37,7 @@ const coming = ComingPage;
 //   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
-  atlas: coming, // AtlasMainScreen
+  atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
   literature: coming, // LiteratureMainScreen
   opedia: coming, // SurgeryMainScreen
   medical_check: coming, // MedicalCheckMainScreen

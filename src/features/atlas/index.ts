@@ -1,0 +1,2 @@
+// Screens of the body atlas that other features open.
+export { AtlasMainScreen } from './atlas_main_screen';
