@@ -144,7 +144,8 @@ test('the side panel opens from the right, and back closes it before the page', 
 });
 
 test('a tapped acupoint is logged, the end of a pan is not', async ({ page }) => {
-  const frame = await openAtlas(page);
+  // A short phone: the figure is limited by the area's height.
+  const frame = await openAtlas(page, { w: '390', h: '640' });
   await openKind(frame, '经络腧穴');
   await expect(frame.getByRole('heading', { name: '经络腧穴' })).toBeVisible();
   await expect(frame.getByRole('button', { name: '手三阴经' })).toBeVisible();
@@ -159,6 +160,11 @@ test('a tapped acupoint is logged, the end of a pan is not', async ({ page }) =>
 
   const heGu = frame.getByRole('button', { name: '合谷' });
   const at = await box(heGu);
+  // The figure (720 × 1280) is narrower than the screen; 合谷 (130, 790) still sits on its point.
+  const figure = await box(frame.getByTestId('atlas-picture'));
+  expect(figure.width).toBeLessThan(380);
+  expect((at.x + at.width / 2 - figure.x) / figure.width).toBeCloseTo(130 / 720, 2);
+  expect((at.y + at.height / 2 - 2 - figure.y) / figure.height).toBeCloseTo(790 / 1280, 2);
   // A pan that starts and ends on the marker moves the picture and logs nothing.
   const centre = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   await page.mouse.move(centre.x, centre.y);
