@@ -810,6 +810,7 @@ async function main(): Promise<number> {
     console.log(`  colour-contrast violations (elements): ${list}; total ${total}`);
   }
   await (await import('./drug.ts')).benchDrug(browser, origin, USER);
+  await (await import('./atlas.ts')).printAtlasZoom(browser, origin);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
