@@ -174,7 +174,7 @@ test('a tapped acupoint is logged, the end of a pan is not', async ({ page }) =>
   await page.mouse.up();
   // The same with a finger.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', centre.x, centre.y);
   for (const step of [1, 2, 3, 4, 5, 6, 5, 4, 3, 2, 1, 0])

@@ -363,11 +363,8 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['AtlasSystem', AtlasSystem, (a) => at([a.atlas[2]], 'data', '*')],
   ['AtlasSystemPart', AtlasSystemPart, (a) => at([a.atlas[3]], 'data', '*')],
   ['AtlasPartTag', AtlasPartTag, (a) => at([a.atlas[4]], 'data', '*')],
-  [
-    'AtlasMeridianType',
-    AtlasMeridianType,
-    (a) => at([a.meridians[0]], 'data', '*').filter((g, i) => i !== 5),
-  ],
+  // The sixth group is unreadable on purpose (a number among its meridians).
+  ['AtlasMeridianType', AtlasMeridianType, (a) => at([a.meridians[0]], 'data', '*').toSpliced(5, 1)],
   ['AtlasMeridianDetail', AtlasMeridianDetail, (a) => a.meridians.slice(1)],
   ['AtlasMeridianDetailItem', AtlasMeridianDetailItem, (a) => at(a.meridians.slice(1), 'data', '*')],
   ['LoginUser', loginUserReader, (a) => [a.login]],

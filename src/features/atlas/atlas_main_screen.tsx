@@ -49,7 +49,7 @@ export function AtlasMainScreen(): ReactNode {
                 <ListItemText
                   primary={menu.mediTypeName ?? ''}
                   secondary={menu.mediEngName ?? ''}
-                  slotProps={{ primary: { fontWeight: 500 } }}
+                  slotProps={{ primary: { sx: { fontWeight: 500 } } }}
                 />
                 <ChevronRightIcon aria-hidden sx={{ color: 'text.disabled' }} />
               </ListItemButton>

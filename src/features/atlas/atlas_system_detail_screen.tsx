@@ -151,7 +151,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
                 >
                   <ListItemText
                     primary={part.bodyTitle ?? 'Name'}
-                    slotProps={{ primary: { fontSize: 14 } }}
+                    slotProps={{ primary: { sx: { fontSize: 14 } } }}
                   />
                 </ListItemButton>
               </li>
