@@ -17,7 +17,7 @@ describe('assetImage', () => {
     ['misspelt form', 'images/main_tab/icon01_normal.png'],
     ['missing images/ prefix', 'main_tab/icon01_nomal.png'],
     ['leading slash', '/images/main_tab/icon01_nomal.png'],
-    ['picture still to come', 'images/discovery/atlas/ecg_body.webp'],
+    ['picture still to come', 'images/discovery/still_to_come.webp'],
   ])('draws nothing for a %s and logs the path once', (_, path) => {
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));

@@ -22,31 +22,36 @@ const pictureLoaded = async () =>
 const markers = () => screen.queryAllByTestId('atlas-tag-marker');
 
 describe('AtlasSystemDetailScreen', () => {
-  it('marks only the tags of the part still selected when a late answer arrives', async () => {
-    const user = userEvent.setup();
-    renderWithNavigator({
-      page: <AtlasSystemDetailScreen system={system(1402, '消化系统')} />,
-      session: session(),
-    });
-    await screen.findByRole('heading', { name: '胃的形态' });
-    await pictureLoaded();
-    expect(markers()).toHaveLength(8);
+  // Two trips through the side panel and a delayed answer: slower than most screen tests.
+  it(
+    'marks only the tags of the part still selected when a late answer arrives',
+    { timeout: 15_000 },
+    async () => {
+      const user = userEvent.setup();
+      renderWithNavigator({
+        page: <AtlasSystemDetailScreen system={system(1402, '消化系统')} />,
+        session: session(),
+      });
+      await screen.findByRole('heading', { name: '胃的形态' });
+      await pictureLoaded();
+      expect(markers()).toHaveLength(8);
 
-    // Part B's tags are slow; part C is chosen before they come.
-    await addScenario({ path: TAGS, form: { bodyatlasid: '140202' }, delayMs: 800, times: 1 });
-    const choose = async (title: string) => {
-      await user.click(await screen.findByRole('button', { name: '部位列表' }));
-      await user.click(await screen.findByRole('button', { name: title }));
-    };
-    await choose('肝的膈面');
-    await choose('胃的形态（重复）');
-    await screen.findByRole('heading', { name: '胃的形态（重复）' });
-    await pictureLoaded();
-    await waitFor(() => expect(markers()).toHaveLength(3));
-    // B's answer has come and gone by now: C keeps its own three.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(markers()).toHaveLength(3);
-  });
+      // Part B's tags are slow; part C is chosen before they come.
+      await addScenario({ path: TAGS, form: { bodyatlasid: '140202' }, delayMs: 800, times: 1 });
+      const choose = async (title: string) => {
+        await user.click(await screen.findByRole('button', { name: '部位列表' }));
+        await user.click(await screen.findByRole('button', { name: title }));
+      };
+      await choose('肝的膈面');
+      await choose('胃的形态（重复）');
+      await screen.findByRole('heading', { name: '胃的形态（重复）' });
+      await pictureLoaded();
+      await waitFor(() => expect(markers()).toHaveLength(3));
+      // B's answer has come and gone by now: C keeps its own three.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(markers()).toHaveLength(3);
+    },
+  );
 
   it('shows "暂无数据" under the fixed title for a system without parts', async () => {
     renderWithNavigator({
