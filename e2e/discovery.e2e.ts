@@ -224,7 +224,7 @@ test('a failed department request leaves the line empty and the tab usable', asy
   await frame.getByRole('button', { name: '发现' }).click();
   await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
   await frame.getByRole('button', { name: '澜枢' }).click();
-  await expect(frame.getByRole('heading', { name: '澜枢' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '医学澜枢' })).toBeVisible();
 });
 
 test('the E拜访 banner opens the in-app browser; one back closes it after following a link', async ({
