@@ -5,7 +5,6 @@ import { useSession } from './app_utils/api_context';
 import { useFirstShow } from './app_utils/first_show';
 import { lazyScreen } from './app_utils/lazy_screen';
 import { PushedPageBoundary } from './app_utils/page_boundary';
-import { UnavailablePage } from './app_utils/unavailable_page';
 import { LoginUser, type LoginUserModel } from './models';
 import { NativeChannel } from './native_channel';
 import { debugLog } from './platform/debug_log';
@@ -19,6 +18,8 @@ const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
 const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
+// Rarely shown, and its title bar would otherwise weigh on every start.
+const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/main_tab': () => <MainTabPage />,
