@@ -1,9 +1,10 @@
-import { Box, ButtonBase, Snackbar, Typography } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { describeRanks, type RankItem } from '../api/rank_records';
 import { useApiContext } from '../app_utils/api_context';
 import { useEndOfList } from '../app_utils/end_of_list';
 import { lineClamp } from '../app_utils/line_clamp';
+import { LazySnackbar } from '../app_utils/overlays';
 import { useFirstShow } from '../app_utils/first_show';
 import { assetImage } from '../images';
 import { VemoOldAPI } from '../old_api';
@@ -23,19 +24,21 @@ const PAGE_SIZE = 10;
 
 /**
  * A board's network picture at twice its natural size (the service draws them at half size), within
- * the space the cell leaves; the default picture when it has none or it fails to load.
+ * the space the cell leaves; the default picture when it has none or it fails to load. It is laid over
+ * its box and hidden until its size is known, so its arrival moves nothing, itself included.
  */
 function RankPicture(props: { address: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number }>();
   const fit = { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' } as const;
+  const over = { position: 'absolute', inset: 0, m: 'auto' } as const;
   if (props.address === '' || failed) {
     return (
       <Box
         component="img"
         src={assetImage(DEFAULT_PICTURE)}
         alt=""
-        sx={{ width: 160, height: 120, ...fit }}
+        sx={{ width: 160, height: 120, ...fit, ...over }}
       />
     );
   }
@@ -44,18 +47,20 @@ function RankPicture(props: { address: string }): ReactNode {
       component="img"
       src={props.address}
       alt=""
+      decoding="async"
       onLoad={(event) => {
         const { naturalWidth, naturalHeight } = event.currentTarget;
         if (naturalWidth > 0 && naturalHeight > 0)
           setSize({ width: naturalWidth * 2, height: naturalHeight * 2 });
       }}
       onError={() => setFailed(true)}
-      sx={{ ...size, ...fit }}
+      sx={{ ...size, ...fit, ...over, visibility: size ? 'visible' : 'hidden' }}
     />
   );
 }
 
-function RankCard(props: { item: RankItem }): ReactNode {
+/** Memoised: a new page renders only its new boards, and boards a later page replaced. */
+const RankCard = memo(function RankCard(props: { item: RankItem }): ReactNode {
   return (
     <Box
       role="listitem"
@@ -72,18 +77,12 @@ function RankCard(props: { item: RankItem }): ReactNode {
         borderRight: '1px solid #eeeeee',
         borderBottom: '1px solid #eeeeee',
         '&:nth-of-type(2n)': { borderRight: 'none' },
+        // Its size never depends on its content (a square cell of its column), so cards off screen can
+        // skip their rendering and a long grid costs what the screen shows.
+        contentVisibility: 'auto',
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
         {/* Keyed by address: a later page may give the board a new picture, which starts afresh. */}
         <RankPicture key={props.item.rankImg} address={props.item.rankImg} />
       </Box>
@@ -102,7 +101,7 @@ function RankCard(props: { item: RankItem }): ReactNode {
       </Typography>
     </Box>
   );
-}
+});
 
 /** The boards: a strip of four pictures above a two-column grid that loads further pages at its end. */
 export function RankListTabPage(): ReactNode {
@@ -191,7 +190,7 @@ export function RankListTabPage(): ReactNode {
           ))}
         </Box>
       </Box>
-      <Snackbar
+      <LazySnackbar
         // A new tap shows a new message, with its own full time.
         key={message?.key}
         open={message?.open ?? false}

@@ -2,18 +2,7 @@
 
 import ModeCommentOutlined from '@mui/icons-material/ModeCommentOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  Dialog,
-  DialogContent,
-  Snackbar,
-  Typography,
-  type SxProps,
-  type Theme,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Card, Typography, type SxProps, type Theme } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import {
   HomeItem,
@@ -25,6 +14,7 @@ import {
 import { splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { lineClamp } from '../app_utils/line_clamp';
+import { LazyDialog, LazySnackbar } from '../app_utils/overlays';
 import { NetworkPicture } from '../app_utils/pictures';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
@@ -298,7 +288,7 @@ export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
           下载
         </Button>
       </Box>
-      <Snackbar
+      <LazySnackbar
         open={message}
         autoHideDuration={2000}
         message="点击了"
@@ -336,11 +326,9 @@ function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } 
   };
 
   const dialog = (
-    <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={dialogTextId}>
-      <DialogContent>
-        <Typography id={dialogTextId}>loading...</Typography>
-      </DialogContent>
-    </Dialog>
+    <LazyDialog open={open} onClose={() => setOpen(false)} aria-labelledby={dialogTextId}>
+      <Typography id={dialogTextId}>loading...</Typography>
+    </LazyDialog>
   );
   return { onBlockTap, dialog };
 }
