@@ -1,17 +1,52 @@
 // The pictures screens show: a network picture that falls back to an asset, and an asset picture.
 
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetImage } from '../images';
 
 const asList = (sx: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
 
+// One observer for every picture: a long list holds hundreds of them.
+const watched = new Map<Element, (onScreen: boolean) => void>();
+let observer: IntersectionObserver | undefined;
+
+function watch(element: Element, report: (onScreen: boolean) => void): () => void {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) watched.get(entry.target)?.(entry.isIntersecting);
+  });
+  watched.set(element, report);
+  observer.observe(element);
+  return () => {
+    watched.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+/**
+ * Whether the element is on screen. Where the browser cannot tell (no IntersectionObserver), it counts
+ * as on screen.
+ */
+function useOnScreen(element: RefObject<Element | null>, active: boolean): boolean {
+  const canTell = typeof IntersectionObserver !== 'undefined';
+  const [onScreen, setOnScreen] = useState(!canTell);
+  useEffect(() => {
+    const shown = element.current;
+    if (!canTell || !active || !shown) return;
+    return watch(shown, setOnScreen);
+  }, [element, canTell, active]);
+  return onScreen;
+}
+
 function LoadingPicture(props: { src: string; fallback: string; sx: SxProps<Theme> }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const box = useRef<HTMLDivElement>(null);
+  // A ring only while the picture loads and can be seen: rings far off screen would still animate.
+  const onScreen = useOnScreen(box, state === 'loading');
   // A failed picture shows the default one: never a broken-image icon.
   if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} />;
   return (
     <Box
+      ref={box}
       data-testid="image-block"
       data-state={state}
       sx={[
@@ -38,7 +73,7 @@ function LoadingPicture(props: { src: string; fallback: string; sx: SxProps<Them
           opacity: state === 'loaded' ? 1 : 0,
         }}
       />
-      {state === 'loading' && (
+      {state === 'loading' && onScreen && (
         <Box
           sx={{
             position: 'absolute',
