@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { HomeApiClient } from '../api/home_client';
 import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
@@ -33,6 +33,22 @@ function Separator(props: { height: 1 | 4 }): ReactNode {
 }
 
 /**
+ * One feed row. Off screen its rendering is skipped (a guessed height stands in until it has been shown
+ * once, then its own), so a long feed costs what the screen shows; memoised, so a render of the tab
+ * renders no row again.
+ */
+const HomeRow = memo(function HomeRow(props: { item: HomeItem; first: boolean }): ReactNode {
+  return (
+    <>
+      {!props.first && <Separator height={1} />}
+      <Box data-testid="home-row" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
+        <HomeItemBlock item={props.item} />
+      </Box>
+    </>
+  );
+});
+
+/**
  * The home tab: the feed loaded once when the tab is created, as one list of blocks under an optional
  * top row. A failed load leaves the list empty; the tab loads again only when it is created again.
  */
@@ -54,12 +70,7 @@ export default function TabHomePage(): ReactNode {
         </>
       )}
       {items.map((item, index) => (
-        <Fragment key={rowKey(item)}>
-          {index > 0 && <Separator height={1} />}
-          <Box data-testid="home-row">
-            <HomeItemBlock item={item} />
-          </Box>
-        </Fragment>
+        <HomeRow key={rowKey(item)} item={item} first={index === 0} />
       ))}
     </Box>
   );
