@@ -15,5 +15,16 @@ export type RankItem = RecordType<typeof RankItem>;
 
 /** Short text form for the debug log: id and caption of each board, in order. */
 export function describeRanks(items: readonly RankItem[]): string {
-  return `[${items.map((item) => `RankItem{id: ${item.id}, rankName: ${item.rankName}}`).join(', ')}]`;
+  return `[${items.map(describeRank).join(', ')}]`;
+}
+
+// The grid logs its whole merged list for every page: each board is described once, not once a page.
+const descriptions = new WeakMap<RankItem, string>();
+function describeRank(item: RankItem): string {
+  let text = descriptions.get(item);
+  if (text === undefined) {
+    text = `RankItem{id: ${item.id}, rankName: ${item.rankName}}`;
+    descriptions.set(item, text);
+  }
+  return text;
 }
