@@ -540,7 +540,8 @@ async function scrollRun(
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
     );
     await page.goto(staticUrl, { waitUntil: 'load' });
-    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    // On the throttled network a copy of hundreds of pictures may not fall quiet: scroll it anyway.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
     const reference = await scrollThrough(page, { ...options, minItems: 0 });
     return { page: figures, reference };
   } finally {
