@@ -53,11 +53,53 @@ function moduleCsp(): Plugin {
   };
 }
 
+/** The modules of the first view the host opens (`/main_tab` on its home tab), loaded lazily in code. */
+const FIRST_VIEW = ['src/main_tab.tsx', 'src/tabs/home.tsx'];
+
+/**
+ * Preload links on the module page for the chunks of the first view and all they import: otherwise
+ * each is asked for only once the code before it has run, one round trip after another. Links, not
+ * scripts, so the page's policy stays as it is.
+ */
+function firstViewPreload(): Plugin {
+  return {
+    name: 'first-view-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!context.filename.endsWith('module/index.html') || !bundle) return;
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // What the entry already imports statically is loaded with it.
+        const loaded = new Set<string>();
+        const walk = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName) || loaded.has(fileName)) return;
+          into.add(fileName);
+          for (const next of byName.get(fileName)?.imports ?? []) walk(next, into);
+        };
+        if (context.chunk) walk(context.chunk.fileName, loaded);
+        const wanted = new Set<string>();
+        for (const source of FIRST_VIEW) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId === page(`./${source}`));
+          if (chunk) walk(chunk.fileName, wanted);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `../${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Two pages: the dev host at "/" and the module at "/module/". Only "module/" ships to the Android
 // host; a relative base lets the WebView load the bundle from wherever the host keeps it.
 export default defineConfig({
   base: './',
-  plugins: [react(), moduleCsp()],
+  plugins: [react(), moduleCsp(), firstViewPreload()],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
