@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/render';
 import { assetImage } from '../images';
 import { NetworkPicture } from './pictures';
@@ -38,5 +38,34 @@ describe('NetworkPicture', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect(container.querySelector('img')).toHaveAttribute('src', DEFAULT_PICTURE);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the ring only while the loading picture is on screen', () => {
+    // jsdom has no intersection observer: this one reports what the test says.
+    let report: (onScreen: boolean) => void = () => {};
+    const Observer = vi.fn(function (this: object, callback: IntersectionObserverCallback) {
+      report = (onScreen) =>
+        callback(
+          [
+            { target: document.querySelector('[data-testid="image-block"]')!, isIntersecting: onScreen },
+          ] as never,
+          this as never,
+        );
+      return { observe() {}, unobserve() {}, disconnect() {} };
+    });
+    vi.stubGlobal('IntersectionObserver', Observer);
+    try {
+      const { container } = renderImage('http://127.0.0.1:1/far.png');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => report(true));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      act(() => report(false));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => report(true));
+      fireEvent.load(container.querySelector('img')!);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
