@@ -40,7 +40,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
   literature: coming, // LiteratureMainScreen
   opedia: coming, // SurgeryMainScreen
-  medical_check: coming, // MedicalCheckMainScreen
+  medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
   duty: coming, // DutyMainScreen
   doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),

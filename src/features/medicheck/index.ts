@@ -1,0 +1,2 @@
+// Screens of the laboratory-test reference that other features open.
+export { MedicalCheckMainScreen } from './medicheck_main_screen';
