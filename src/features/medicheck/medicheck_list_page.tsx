@@ -88,7 +88,11 @@ export function MedicalCheckListPage(props: { depType: string; dataType?: string
           slotProps={{ transition: { timeout: 200 } }}
           sx={{ boxShadow: 'none', borderBottom: '1px solid #eee', '&::before': { display: 'none' } }}
         >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <AccordionSummary
+            expandIcon={<ExpandMoreIcon />}
+            // A nameless entry shows an empty header; screen readers still get a name for it.
+            aria-label={(item.TypeName ?? '') === '' ? '未命名项目' : undefined}
+          >
             <Typography sx={{ fontSize: 16, color: '#222' }}>{item.TypeName ?? ''}</Typography>
           </AccordionSummary>
           <AccordionDetails sx={{ pt: 0, bgcolor: '#fafbfc' }}>{_createSubTypes(item)}</AccordionDetails>

@@ -1,0 +1,59 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { bareUserOf, sampleAccount, sessionWith } from '../../../test/fixtures';
+import { renderWithNavigator } from '../../../test/render';
+import { RecordReadError } from '../../api/fields';
+import { ForumClient } from '../../api/forum_client';
+import { ForumAreaPage } from './index';
+
+// The client is spied on, calling through to the shared sample service, to count the loads; the odd
+// answers are given by the spy.
+const open = () =>
+  renderWithNavigator({
+    page: <ForumAreaPage name="检验讨论区" sectionId="17" />,
+    session: sessionWith(bareUserOf(sampleAccount('wang'))),
+  });
+
+describe('ForumAreaPage', () => {
+  it('loads each tab once: switching back and forth keeps both lists', async () => {
+    const posts = vi.spyOn(ForumClient, 'getForumList');
+    const members = vi.spyOn(ForumClient, 'getForumMemberList');
+    open();
+    expect(screen.getByRole('heading', { name: '检验讨论区' })).toBeInTheDocument();
+    const postList = await screen.findByRole('list', { name: '帖子' });
+    expect(within(postList).getAllByRole('listitem')).toHaveLength(12);
+    // The button does nothing.
+    await userEvent.click(screen.getByRole('button', { name: '取消加入' }));
+
+    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
+    const memberList = await screen.findByRole('list', { name: '成员' });
+    expect(within(memberList).getAllByRole('listitem')).toHaveLength(12);
+    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
+    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(screen.getByRole('list', { name: '帖子' })).toBe(postList);
+    expect(posts).toHaveBeenCalledOnce();
+    expect(posts).toHaveBeenCalledWith(expect.anything(), '17');
+    expect(members).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty post list', () => Promise.resolve({ postlst: [], status: '0' })],
+    ['no post list', () => Promise.resolve({ status: '0' })],
+    ['an unreadable post', () => Promise.reject(new RecordReadError('ForumListItem', 'PostingTitle', 'x'))],
+  ] as const)('%s shows "无数据"', async (_, answer) => {
+    vi.spyOn(ForumClient, 'getForumList').mockImplementationOnce(answer as never);
+    vi.spyOn(ForumClient, 'getForumMemberList').mockResolvedValueOnce({
+      data: [],
+      banzhu: [{ NickName: '检验君' } as never],
+      status: '0',
+      msg: undefined,
+    });
+    open();
+    expect(await screen.findByText('无数据')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
+    // Moderators are not listed.
+    expect(await screen.findAllByText('无数据')).toHaveLength(2);
+  });
+});
