@@ -58,7 +58,13 @@ import {
   DocManualVideoItem,
 } from './doc_manual_records';
 import { GuideListItem, GuideTypeItem } from './guide_records';
+import { ForumInfo, ForumListItem, ForumListResp, ForumMemberInfo, ForumMemberResp } from './forum_records';
 import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_records';
+import {
+  MedicalCheckDepartmentItem,
+  MedicalCheckHotSearchItem,
+  MedicalCheckTypeItem,
+} from './medicheck_records';
 import { PageData } from './page_data';
 import { RankItem } from './rank_records';
 
@@ -167,6 +173,11 @@ interface Answers {
   pathways: unknown[];
   atlas: unknown[];
   meridians: unknown[];
+  forumPosts: unknown;
+  forumMembers: unknown;
+  labHot: unknown;
+  labCatalogues: unknown[];
+  labDepartments: unknown;
 }
 
 async function realAnswers(origin: string): Promise<Answers> {
@@ -275,6 +286,18 @@ async function realAnswers(origin: string): Promise<Answers> {
         answer('POST', '/content/Apimeridianpoint/meridiantype', typefid ? { typefid } : {}),
       ),
     ),
+    forumPosts: await answer('POST', '/content/Apigagbbsv2/circlebysection', { sectionid: '17', cpage: '1' }),
+    forumMembers: await answer('POST', '/content/Apigagbbsv2/sectionmembers', {
+      sectionid: '17',
+      cpage: '1',
+    }),
+    labHot: await answer('POST', '/content/Apicheckquick/hotsearch'),
+    labCatalogues: await Promise.all(
+      [{ deptype: '3' }, { deptype: '1', datatype: '0' }, { deptype: '1', datatype: '1' }].map((fields) =>
+        answer('POST', '/content/Apicheckquick/checktypelst', fields),
+      ),
+    ),
+    labDepartments: await answer('POST', '/content/Apicheckquick/checkdeplst'),
   };
 }
 
@@ -414,6 +437,19 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
     ClinicalDepartment,
     (a) => at([a.pathways[1]], 'data', '*').filter(hasKey('DepName')),
   ],
+  ['ForumListResp', ForumListResp, (a) => [a.forumPosts]],
+  ['ForumListItem', ForumListItem, (a) => at([a.forumPosts], 'postlst', '*')],
+  ['ForumInfo', ForumInfo, (a) => at([a.forumPosts], 'sectionmsg')],
+  ['ForumMemberResp', ForumMemberResp, (a) => [a.forumMembers]],
+  ['ForumMemberInfo', ForumMemberInfo, (a) => at([a.forumMembers], 'data', '*')],
+  // The service's hot term with a number for its name is unreadable on purpose.
+  ['MedicalCheckHotSearchItem', MedicalCheckHotSearchItem, (a) => at([a.labHot], 'data', '*').slice(0, -1)],
+  [
+    'MedicalCheckTypeItem',
+    MedicalCheckTypeItem,
+    (a) => at(a.labCatalogues, 'data', '*').filter(isJsonObject),
+  ],
+  ['MedicalCheckDepartmentItem', MedicalCheckDepartmentItem, (a) => at([a.labDepartments], 'data', '*')],
 ];
 
 // ---- Inputs ----
