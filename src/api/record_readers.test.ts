@@ -180,6 +180,13 @@ interface Answers {
   labDepartments: unknown;
 }
 
+// The lab sheets and two tabs of a department.
+const LAB_CATALOGUES: ReadonlyArray<Record<string, string>> = [
+  { deptype: '3' },
+  { deptype: '1', datatype: '0' },
+  { deptype: '1', datatype: '1' },
+];
+
 async function realAnswers(origin: string): Promise<Answers> {
   const answer = (...request: [method: 'GET' | 'POST', path: string, fields?: Record<string, string>]) =>
     answerOf(origin, ...request);
@@ -293,9 +300,7 @@ async function realAnswers(origin: string): Promise<Answers> {
     }),
     labHot: await answer('POST', '/content/Apicheckquick/hotsearch'),
     labCatalogues: await Promise.all(
-      [{ deptype: '3' }, { deptype: '1', datatype: '0' }, { deptype: '1', datatype: '1' }].map((fields) =>
-        answer('POST', '/content/Apicheckquick/checktypelst', fields),
-      ),
+      LAB_CATALOGUES.map((fields) => answer('POST', '/content/Apicheckquick/checktypelst', fields)),
     ),
     labDepartments: await answer('POST', '/content/Apicheckquick/checkdeplst'),
   };
