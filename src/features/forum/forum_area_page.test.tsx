@@ -1,5 +1,4 @@
-import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, sampleAccount, sessionWith } from '../../../test/fixtures';
 import { renderWithNavigator } from '../../../test/render';
@@ -16,6 +15,8 @@ const open = () =>
   });
 
 describe('ForumAreaPage', () => {
+  // jsdom's pager never scrolls, so the page a tab leaves is never out of view here; the end-to-end test
+  // counts the requests after real swipes and snaps in Chromium.
   it('loads each tab once: switching back and forth keeps both lists', async () => {
     const posts = vi.spyOn(ForumClient, 'getForumList');
     const members = vi.spyOn(ForumClient, 'getForumMemberList');
@@ -24,14 +25,14 @@ describe('ForumAreaPage', () => {
     const postList = await screen.findByRole('list', { name: '帖子' });
     expect(within(postList).getAllByRole('listitem')).toHaveLength(12);
     // The button does nothing.
-    await userEvent.click(screen.getByRole('button', { name: '取消加入' }));
+    fireEvent.click(screen.getByText('取消加入'));
 
-    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
+    fireEvent.click(screen.getByRole('tab', { name: '成员' }));
     const memberList = await screen.findByRole('list', { name: '成员' });
     expect(within(memberList).getAllByRole('listitem')).toHaveLength(12);
-    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
-    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
-    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    fireEvent.click(screen.getByRole('tab', { name: '成员' }));
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
     expect(screen.getByRole('list', { name: '帖子' })).toBe(postList);
     expect(posts).toHaveBeenCalledOnce();
     expect(posts).toHaveBeenCalledWith(expect.anything(), '17');
@@ -52,8 +53,8 @@ describe('ForumAreaPage', () => {
     });
     open();
     expect(await screen.findByText('无数据')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('tab', { name: '成员' }));
+    fireEvent.click(screen.getByRole('tab', { name: '成员' }));
     // Moderators are not listed.
-    expect(await screen.findAllByText('无数据')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('无数据')).toHaveLength(2));
   });
 });

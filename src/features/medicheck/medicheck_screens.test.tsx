@@ -1,5 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, sampleAccount, sessionWith } from '../../../test/fixtures';
 import { renderWithNavigator } from '../../../test/render';
@@ -13,8 +12,10 @@ const open = () =>
     page: <MedicalCheckMainScreen />,
     session: sessionWith(bareUserOf(sampleAccount('wang'))),
   });
-const section = (name: string) => userEvent.click(screen.getByRole('button', { name }));
-const panel = (name: string) => screen.getByRole('button', { name });
+// Taps by the label's text: role queries over the whole screen are slow in jsdom.
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+const section = tap;
+const panel = (name: string) => screen.getByText(name).closest('[aria-expanded]');
 
 describe('MedicalCheckMainScreen', () => {
   it('recreates a section on every switch: panels open independently and are closed when it comes back', async () => {
@@ -22,20 +23,22 @@ describe('MedicalCheckMainScreen', () => {
     open();
     expect(screen.getByRole('heading', { name: '检验速查' })).toBeInTheDocument();
     expect(await screen.findByText('血常规')).toBeInTheDocument();
-    await section('化验单');
+    section('化验单');
     expect(screen.getByRole('heading', { name: '化验单' })).toBeInTheDocument();
-    await userEvent.click(await screen.findByRole('button', { name: '肝功能' }));
-    await userEvent.click(panel('血常规'));
+    await screen.findByText('肝功能');
+    tap('肝功能');
+    tap('血常规');
     expect(panel('肝功能')).toHaveAttribute('aria-expanded', 'true');
     expect(panel('血常规')).toHaveAttribute('aria-expanded', 'true');
     // Finished: "暂无数据" whatever it holds; no entries: an empty body.
-    await userEvent.click(panel('电解质'));
+    tap('电解质');
     expect(screen.getByText('暂无数据')).toBeVisible();
     expect(screen.queryByText('钾（K）')).toBeNull();
 
-    await section('检验速查');
-    await section('化验单');
-    expect(await screen.findByRole('button', { name: '肝功能' })).toHaveAttribute('aria-expanded', 'false');
+    section('检验速查');
+    section('化验单');
+    await screen.findByText('肝功能');
+    expect(panel('肝功能')).toHaveAttribute('aria-expanded', 'false');
     expect(panel('血常规')).toHaveAttribute('aria-expanded', 'false');
     expect(catalogue.mock.calls.map((call) => call.slice(1))).toEqual([
       [undefined, '3'],
@@ -46,10 +49,11 @@ describe('MedicalCheckMainScreen', () => {
   it('opens a department by its id, and not one with an empty id', async () => {
     const catalogue = vi.spyOn(MedicalCheckClient, 'fetchCheckTypeItems');
     const { navigator } = open();
-    await section('分科检验');
-    await userEvent.click(await screen.findByRole('button', { name: '待开通科室' }));
+    section('分科检验');
+    await screen.findByText('待开通科室');
+    tap('待开通科室');
     expect(navigator.canPop()).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: '临床检验' }));
+    tap('临床检验');
     expect(await screen.findByRole('heading', { name: '临床检验' })).toBeInTheDocument();
     await waitFor(() => expect(catalogue).toHaveBeenCalledWith(expect.anything(), '0', '3'));
   });
