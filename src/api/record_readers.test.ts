@@ -448,7 +448,11 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['ForumMemberResp', ForumMemberResp, (a) => [a.forumMembers]],
   ['ForumMemberInfo', ForumMemberInfo, (a) => at([a.forumMembers], 'data', '*')],
   // The service's hot term with a number for its name is unreadable on purpose.
-  ['MedicalCheckHotSearchItem', MedicalCheckHotSearchItem, (a) => at([a.labHot], 'data', '*').slice(0, -1)],
+  [
+    'MedicalCheckHotSearchItem',
+    MedicalCheckHotSearchItem,
+    (a) => at([a.labHot], 'data', '*').filter((h) => isJsonObject(h) && typeof h.TypeName !== 'number'),
+  ],
   [
     'MedicalCheckTypeItem',
     MedicalCheckTypeItem,
