@@ -57,6 +57,14 @@ import {
   DocManualHomeDiseaseResp,
   DocManualVideoItem,
 } from './doc_manual_records';
+import {
+  DailyItem,
+  DailyQuestion,
+  DailyQuestionMaster,
+  DailyQuestionOption,
+  DailyQuestionRecommend,
+  DailyRankUser,
+} from './daily_records';
 import { GuideListItem, GuideTypeItem } from './guide_records';
 import { ForumInfo, ForumListItem, ForumListResp, ForumMemberInfo, ForumMemberResp } from './forum_records';
 import { FriendItem, HomeExam, HomeInfoResp, HomeItem, HomeRank } from './home_records';
@@ -178,6 +186,7 @@ interface Answers {
   labHot: unknown;
   labCatalogues: unknown[];
   labDepartments: unknown;
+  daily: unknown[];
 }
 
 // The lab sheets and two tabs of a department.
@@ -303,6 +312,17 @@ async function realAnswers(origin: string): Promise<Answers> {
       LAB_CATALOGUES.map((fields) => answer('POST', '/content/Apicheckquick/checktypelst', fields)),
     ),
     labDepartments: await answer('POST', '/content/Apicheckquick/checkdeplst'),
+    daily: await Promise.all(
+      (
+        [
+          ['/content/Apidaily/dailylist', { cpage: '1', datatype: '0' }],
+          ['/content/Apidaily/mediranking', { cpage: '1', datatype: '2', opertype: '0' }],
+          ...['3108', '3107', '3106', '3103'].map(
+            (topicid) => ['/content/Apidaily/dailydetail', { topicid }] as const,
+          ),
+        ] as const
+      ).map(([path, fields]) => answer('POST', path, fields)),
+    ),
   };
 }
 
@@ -459,6 +479,12 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
     (a) => at(a.labCatalogues, 'data', '*').filter(isJsonObject),
   ],
   ['MedicalCheckDepartmentItem', MedicalCheckDepartmentItem, (a) => at([a.labDepartments], 'data', '*')],
+  ['DailyItem', DailyItem, (a) => at([a.daily[0]], 'data', '*').filter(isJsonObject)],
+  ['DailyRankUser', DailyRankUser, (a) => at([a.daily[1]], 'data', '*')],
+  ['DailyQuestion', DailyQuestion, (a) => at(a.daily.slice(2), 'data')],
+  ['DailyQuestionOption', DailyQuestionOption, (a) => at(a.daily.slice(2), 'data', 'TopicOptions', '*')],
+  ['DailyQuestionRecommend', DailyQuestionRecommend, (a) => at(a.daily.slice(2), 'data', 'recommend', '*')],
+  ['DailyQuestionMaster', DailyQuestionMaster, (a) => at(a.daily.slice(2), 'data', 'master', '*')],
 ];
 
 // ---- Inputs ----
