@@ -44,7 +44,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
   duty: coming, // DutyMainScreen
   doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),
-  daily_test: coming, // DailyTestMainScreen
+  daily_test: lazyScreen(() => import('../features/daily_test'), 'DailyTestMainScreen'),
   live: coming, // LiveScreen
   video: coming, // MedicalVideosScreen
   clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
