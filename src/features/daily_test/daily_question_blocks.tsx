@@ -85,6 +85,7 @@ export function DailyQuestionBlockA(props: { question: DailyQuestion }): ReactNo
                   flexDirection: 'column',
                   alignItems: 'flex-start',
                   pt: 1,
+                  pl: mode === 'none' ? 1 : 0,
                 }}
               >
                 <Typography sx={{ fontSize: 14, color: '#333', mb: 0.5, ...lineClamp(2) }}>

@@ -1,5 +1,5 @@
-import { Box, Divider, List, ListItem, ListItemText } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, List, ListItem, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
 import { DailyClient } from '../../api/daily_client';
 import type { DailyRankUser } from '../../api/daily_records';
 import type { ApiContext } from '../../api/http_core';
@@ -21,16 +21,13 @@ export function DailyTestRankTab(): ReactNode {
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
       <List aria-label="排行榜" disablePadding>
         {users.map((user, index) => (
-          <Fragment key={index}>
-            {index > 0 && <Divider component="li" role="presentation" />}
-            <ListItem>
-              <ListItemText
-                primary={user.nickName ?? ''}
-                secondary={user.dataScore}
-                slotProps={{ primary: { sx: { wordBreak: 'break-word' } } }}
-              />
-            </ListItem>
-          </Fragment>
+          <ListItem key={index} divider={index < users.length - 1}>
+            <ListItemText
+              primary={user.nickName ?? ''}
+              secondary={user.dataScore}
+              slotProps={{ primary: { sx: { wordBreak: 'break-word' } } }}
+            />
+          </ListItem>
         ))}
       </List>
     </Box>
