@@ -67,12 +67,12 @@ describe('DailyClient requests', () => {
     ] as const) {
       const request = await onlyRecorded(path);
       expect(request.method).toBe('POST');
-      expect(request.form.slice(0, 3)).toEqual([
+      expect(request.form?.slice(0, 3)).toEqual([
         ['usertoken', ZHANG.usertoken],
         ['userid', ZHANG.user_id],
         ['user_id', ZHANG.user_id],
       ]);
-      expect(request.form.slice(-own.length)).toEqual(own);
+      expect(request.form?.slice(-own.length)).toEqual(own);
     }
   });
 
