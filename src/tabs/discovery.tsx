@@ -39,7 +39,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
   literature: coming, // LiteratureMainScreen
-  opedia: coming, // SurgeryMainScreen
+  opedia: lazyScreen(() => import('../features/surgery'), 'SurgeryMainScreen'),
   medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
   duty: coming, // DutyMainScreen
