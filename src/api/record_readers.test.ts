@@ -75,6 +75,13 @@ import {
 } from './medicheck_records';
 import { PageData } from './page_data';
 import { RankItem } from './rank_records';
+import {
+  SurgeryContribution,
+  SurgeryDetail,
+  SurgeryDisease,
+  SurgeryItem,
+  SurgeryType,
+} from './surgery_records';
 
 // A service of its own: the shared one may hold another file's canned answers, which these would use up.
 const sampleService = await vi.hoisted(() =>
@@ -187,6 +194,7 @@ interface Answers {
   labCatalogues: unknown[];
   labDepartments: unknown;
   daily: unknown[];
+  surgery: { departments: unknown; types: unknown; items: unknown[]; details: unknown[] };
 }
 
 // The lab sheets and two tabs of a department.
@@ -323,6 +331,26 @@ async function realAnswers(origin: string): Promise<Answers> {
         ] as const
       ).map(([path, fields]) => answer('POST', path, fields)),
     ),
+    // Department 1 and details 39 and 54 hold unreadable records on purpose.
+    surgery: {
+      departments: await answer('POST', '/content/apisurgery/surgerydeplist'),
+      types: await answer('POST', '/content/Apisurgery/surgerytype', { datafid: '2' }),
+      items: await Promise.all(
+        ['11', '12'].map((datatypeid) =>
+          answer('POST', '/content/Apisurgery/surgerylist', {
+            datafid: '1',
+            datatypeid,
+            cpage: '1',
+            is_guipei: '0',
+          }),
+        ),
+      ),
+      details: await Promise.all(
+        ['31', '33', '34', '36', '38', '40'].map((surgeryid) =>
+          answer('POST', '/content/Apisurgery/surgerydetailv2', { surgeryid }),
+        ),
+      ),
+    },
   };
 }
 
@@ -485,6 +513,15 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['DailyQuestionOption', DailyQuestionOption, (a) => at(a.daily.slice(2), 'data', 'TopicOptions', '*')],
   ['DailyQuestionRecommend', DailyQuestionRecommend, (a) => at(a.daily.slice(2), 'data', 'recommend', '*')],
   ['DailyQuestionMaster', DailyQuestionMaster, (a) => at(a.daily.slice(2), 'data', 'master', '*')],
+  ['SurgeryType', SurgeryType, (a) => at([a.surgery.departments, a.surgery.types], 'data', '*')],
+  ['SurgeryItem', SurgeryItem, (a) => at(a.surgery.items, 'data', '*')],
+  ['SurgeryDetail', SurgeryDetail, (a) => a.surgery.details],
+  [
+    'SurgeryDisease',
+    SurgeryDisease,
+    (a) => at(a.surgery.details, 'data', 'SurgeryDisID', '*').filter(isJsonObject),
+  ],
+  ['SurgeryContribution', SurgeryContribution, (a) => at(a.surgery.details, 'data', 'contributionlist', '*')],
 ];
 
 // ---- Inputs ----
