@@ -1,0 +1,128 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addScenario,
+  loginUserOf,
+  pathOf,
+  recorded,
+  sampleAccount,
+  sessionWith,
+} from '../../../test/fixtures';
+import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { SurgeryClient } from '../../api/surgery_client';
+import { SurgeryItem, SurgeryType } from '../../api/surgery_records';
+import { CONTENT_API, SAMPLE_ORIGIN } from '../../config';
+import { SurgeryDetailScreen } from './surgery_detail_screen';
+import { SurgeryGridScreen } from './surgery_grid_screen';
+import { SurgeryMainScreen } from './surgery_main_screen';
+
+// The surgery paths belong to this file on the shared sample service: canned answers are one-shot and
+// the record is read from this file's account only.
+
+const ACCOUNT = sampleAccount('chen');
+const LIST = pathOf(`${CONTENT_API}/Apisurgery/surgerylist`);
+const DETAIL = pathOf(`${CONTENT_API}/Apisurgery/surgerydetailv2`);
+
+async function formsTo(path: string): Promise<Array<[string, string][]>> {
+  return (await recorded(path))
+    .map((request) => request.form ?? [])
+    .filter((form) => form.some(([key, value]) => key === 'userid' && value === ACCOUNT.user_id));
+}
+
+const open = (page: React.ReactElement) =>
+  renderWithNavigator({ page, session: sessionWith(loginUserOf(ACCOUNT)) });
+
+const type = (json: Record<string, unknown>) => SurgeryType.fromJson(json);
+const item = (json: Record<string, unknown>) => SurgeryItem.fromJson(json);
+const loading = () => screen.queryByRole('progressbar', { name: '加载中' });
+
+beforeEach(() => {
+  // jsdom has no media pipeline.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+
+describe('SurgeryMainScreen', () => {
+  it('shows a tab per department and the first department’s types, which open their grid', async () => {
+    const log = recordDebugLog();
+    open(<SurgeryMainScreen />);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent).slice(0, 3)).toEqual(['普外科', '骨科', '泌尿外科']);
+    expect(screen.getByRole('button', { name: '添加科室' })).toBeEnabled();
+    const page = screen.getAllByRole('tabpanel')[0];
+    // Type 14 has no name; type 15 cannot be read.
+    await within(page).findByText('胃肠手术');
+    expect(
+      within(page)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['胃肠手术', '肝胆胰手术', '疝与腹壁手术', '甲状腺与乳腺手术', '无名称', '待归类手术']);
+    await userEvent.click(within(page).getByText('肝胆胰手术'));
+    expect(log).toContain('Surgery: 点击了手术类型 12');
+    expect(await screen.findByRole('heading', { name: '肝胆胰手术' })).toBeInTheDocument();
+  });
+
+  it('has no tabs when the departments cannot be had', async () => {
+    vi.spyOn(SurgeryClient, 'getSurgeryDeparts').mockRejectedValueOnce(new TypeError('"data"'));
+    open(<SurgeryMainScreen />);
+    await waitFor(() => expect(SurgeryClient.getSurgeryDeparts).toHaveBeenCalled());
+    expect(screen.getByRole('heading', { name: '手术百科' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});
+
+describe('SurgeryGridScreen', () => {
+  it('opens a surgery’s detail by its "TypeID" and logs its "SurgeryID"', async () => {
+    const log = recordDebugLog();
+    const { container } = open(
+      <SurgeryGridScreen type={type({ TypeID: 12, TypeName: '肝胆胰手术', TypeFID: 1 })} />,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '腹腔镜胆囊切除术' }));
+    expect(log).toContain('Surgery: 点击了手术 812');
+    // Detail 35 has a video; 812 would have been "该手术不存在", so "hi" and none.
+    await waitFor(() => expect(container.querySelector('video')).not.toBeNull(), { timeout: 5000 });
+    expect((await formsTo(DETAIL)).at(-1)?.slice(9)).toEqual([['surgeryid', '35']]);
+  });
+
+  it('asks for the surgeries of a type filed without its department', async () => {
+    open(<SurgeryGridScreen type={type({ TypeID: 7, TypeName: '甲状腺与乳腺手术', TypeFID: '' })} />);
+    expect(await screen.findByRole('button', { name: '甲状腺腺叶切除术' })).toBeInTheDocument();
+    expect((await formsTo(LIST)).at(-1)?.slice(9, 11)).toEqual([
+      ['datafid', ''],
+      ['datatypeid', '7'],
+    ]);
+  });
+
+  it('keeps loading, asking nothing, for a type with neither id', async () => {
+    const getSurgeries = vi.spyOn(SurgeryClient, 'getSurgeries');
+    open(<SurgeryGridScreen type={type({ TypeID: '', TypeName: '待归类手术', TypeFID: '' })} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loading()).toBeInTheDocument();
+    expect(getSurgeries).not.toHaveBeenCalled();
+  });
+
+  it('ends loading with an empty grid when "data" is an object', async () => {
+    await addScenario({ path: LIST, times: 1, body: JSON.stringify({ status: 0, msg: '', data: {} }) });
+    open(<SurgeryGridScreen type={type({ TypeID: 11, TypeName: '胃肠手术', TypeFID: 1 })} />);
+    const grid = await screen.findByTestId('surgery-grid');
+    expect(grid.children).toHaveLength(0);
+    expect(loading()).not.toBeInTheDocument();
+  });
+});
+
+describe('SurgeryDetailScreen', () => {
+  const MP4 = `${SAMPLE_ORIGIN}/media/surgery_sample.mp4`;
+  it.each([
+    ['a list with a number: the first text plays', 31, '腹腔镜阑尾切除术', MP4],
+    ['a single text: no video', 33, '胃穿孔修补术', undefined],
+    ['an empty list: no video', 40, '乳腺肿物切除术', undefined],
+    ['an unreadable description', 39, 'hi', undefined],
+    ['"data" null', 54, 'hi', undefined],
+  ])('"VideoUrl" as %s', async (_, id, line, video) => {
+    const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: id, SurgeryID: 900 })} />);
+    expect(await screen.findByText(line, { selector: 'p' })).toBeInTheDocument();
+    expect(container.querySelector('video')?.getAttribute('src') ?? undefined).toBe(video);
+  });
+});
