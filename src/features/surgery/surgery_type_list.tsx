@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Divider, List, ListItemButton, ListItemText } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, CircularProgress, List, ListItemButton, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { ApiContext } from '../../api/http_core';
 import { SurgeryClient } from '../../api/surgery_client';
 import type { SurgeryType } from '../../api/surgery_records';
@@ -38,14 +38,12 @@ export function SurgeryTypeList(props: { department: SurgeryType }): ReactNode {
   return (
     <List disablePadding>
       {types.map((type, index) => (
-        <Fragment key={index}>
-          {index > 0 && <Divider component="li" />}
-          <li>
-            <ListItemButton onClick={() => _jumpToSurgeryList(type)}>
-              <ListItemText primary={typeNameOr(type, '无名称')} />
-            </ListItemButton>
-          </li>
-        </Fragment>
+        <li key={index}>
+          {/* A divider between rows, none under the last. */}
+          <ListItemButton divider={index < types.length - 1} onClick={() => _jumpToSurgeryList(type)}>
+            <ListItemText primary={typeNameOr(type, '无名称')} />
+          </ListItemButton>
+        </li>
       ))}
     </List>
   );
