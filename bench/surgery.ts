@@ -1,0 +1,94 @@
+// Opening a surgery's detail until its video shows its first frame, next to the same file loaded by a bare
+// <video> in a blank page: what the module adds (its lazy detail code, the detail request, the view) on top
+// of the browser's own loading. Both in fresh contexts (empty cache), unthrottled, in the same run.
+import type { Browser, Page } from '@playwright/test';
+import { injectedHost } from './host.ts';
+
+const USER = 'chen';
+// 肝胆胰手术 › 腹腔镜胆囊切除术: its detail plays the sample MP4 first.
+const TYPE = '肝胆胰手术';
+const SURGERY = '腹腔镜胆囊切除术';
+const VIDEO = '/media/surgery_sample.mp4';
+const TIMEOUT_MS = 30_000;
+
+// The in-page steps are script texts: the module page's policy forbids the evaluation Playwright's
+// functions use.
+async function detailRun(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ bypassCSP: true });
+  try {
+    await context.addInitScript(injectedHost(USER));
+    const page = await context.newPage();
+    page.setDefaultTimeout(TIMEOUT_MS);
+    await page.goto(`${origin}/module/index.html?route=${encodeURIComponent('/main_tab')}`);
+    await page.getByRole('button', { name: '发现' }).click();
+    await page.getByRole('button', { name: '手术百科' }).click();
+    await page.getByRole('button', { name: TYPE }).click();
+    const cell = page.getByRole('button', { name: SURGERY });
+    await cell.waitFor();
+    // From the tap (in the page, so the clock starts with it) to the first frame of the view's video.
+    return await page.evaluate(`new Promise((done, failed) => {
+      const cell = document.querySelector(${JSON.stringify(`[aria-label="${SURGERY}"]`)});
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        const video = document.querySelector('video');
+        if (!video) return;
+        observer.disconnect();
+        video.addEventListener('error', () => failed(new Error('video error')));
+        video.requestVideoFrameCallback(() => done(performance.now() - start));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      cell.click();
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareRun(browser: Browser, sampleOrigin: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    // A blank page: nothing but the element.
+    const page: Page = await context.newPage();
+    return await page.evaluate(`new Promise((done, failed) => {
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      const start = performance.now();
+      video.addEventListener('error', () => failed(new Error('video error')));
+      video.requestVideoFrameCallback(() => done(performance.now() - start));
+      video.src = ${JSON.stringify(`${sampleOrigin}${VIDEO}`)};
+      document.body.append(video);
+      video.play().catch(() => {});
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Measures both, alternating, and prints the medians. */
+export async function surgeryVideoFigures(
+  browser: Browser,
+  origin: string,
+  sampleOrigin: string,
+  runs: number,
+): Promise<{ detailMs: number; bareMs: number }> {
+  const detail: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    detail.push(await detailRun(browser, origin));
+    bare.push(await bareRun(browser, sampleOrigin));
+  }
+  const figures = { detailMs: median(detail), bareMs: median(bare) };
+  const range = (values: number[]) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+  console.log(
+    `  surgery detail tap → first video frame ${Math.round(figures.detailMs)} ms (${range(detail)}); ` +
+      `bare <video> of the same file ${Math.round(figures.bareMs)} ms (${range(bare)}); unthrottled`,
+  );
+  return figures;
+}
