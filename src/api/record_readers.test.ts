@@ -47,6 +47,7 @@ import {
   AtlasSystem,
   AtlasSystemPart,
 } from './atlas_records';
+import { DutyPrincipleItem, DutyPrincipleItemsResp } from './duty_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -195,6 +196,7 @@ interface Answers {
   labDepartments: unknown;
   daily: unknown[];
   surgery: { departments: unknown; types: unknown; items: unknown[]; details: unknown[] };
+  duty: unknown[];
 }
 
 // The lab sheets and two tabs of a department.
@@ -351,6 +353,10 @@ async function realAnswers(origin: string): Promise<Answers> {
         ),
       ),
     },
+    duty: [
+      await answer('POST', '/content/apiduty/dutydefaultv2'),
+      await answer('POST', '/content/apiduty/appendlst', { ordnum: '0' }),
+    ],
   };
 }
 
@@ -445,6 +451,8 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['AtlasMeridianDetailItem', AtlasMeridianDetailItem, (a) => at(a.meridians.slice(1), 'data', '*')],
   ['LoginUser', loginUserReader, (a) => [a.login]],
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
+  ['DutyPrincipleItemsResp', DutyPrincipleItemsResp, (a) => [a.duty[0]]],
+  ['DutyPrincipleItem', DutyPrincipleItem, (a) => at(a.duty, '*', '*').filter(isJsonObject)],
   ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
   ['GuideListItem', GuideListItem, (a) => at([a.guides[1]], 'data', '*')],
   ['DocManualHomeDiseaseResp', DocManualHomeDiseaseResp, (a) => a.manualHomes],
