@@ -42,7 +42,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   opedia: lazyScreen(() => import('../features/surgery'), 'SurgeryMainScreen'),
   medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),
-  duty: coming, // DutyMainScreen
+  duty: lazyScreen(() => import('../features/duty'), 'DutyMainScreen'),
   doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),
   daily_test: lazyScreen(() => import('../features/daily_test'), 'DailyTestMainScreen'),
   live: coming, // LiveScreen
