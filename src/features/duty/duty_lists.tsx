@@ -21,6 +21,8 @@ function rows(
     <Box
       role="list"
       aria-label={label}
+      // Rows hold nothing to focus: the scrolling list takes the focus itself, for the keys.
+      tabIndex={maxCount > 0 ? undefined : 0}
       sx={maxCount > 0 ? undefined : { height: '100%', overflowY: 'auto', px: 2, bgcolor: '#fff' }}
     >
       {shown.map((item, index) => (
