@@ -209,7 +209,7 @@ describe('defineRecord', () => {
 
   it('does not read inherited keys as present', () => {
     const Proto = defineRecord('Proto', { value: text('constructor') });
-    expect(() => Proto.fromJson({})).toThrow(RecordReadError);
+    expect(() => Proto.fromJson({})).toThrow('Proto: "constructor" must be a text, got nothing');
   });
 
   it('names the outer key and keeps the inner message for a nested failure', () => {

@@ -35,6 +35,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** "a number", "an array", "null": how error messages name a value without quoting it. */
 export function typeName(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value}`;
 }
