@@ -1,32 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support';
-import { createServer, type ViteDevServer } from 'vite';
+import { testPageServer } from './test_pages';
 
 // The rich-text helper in real Chromium, whose XML parser differs from jsdom's: on malformed markup it
 // keeps a partial tree with an error element inside rather than replacing the document. The helper runs
 // on a test-only page of Vite's dev server, on a free port, for this file only.
 
-let server: ViteDevServer;
-let origin = '';
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    cacheDir: 'node_modules/.vite-rich-text',
-    optimizeDeps: { entries: ['e2e/rich_text.html'] },
-    server: { port: 0, strictPort: false, hmr: false },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const pages = testPageServer('rich_text');
 
 async function renderRich(page: Page, texts: string[]): Promise<void> {
-  await page.goto(`${origin}/e2e/rich_text.html`);
+  await page.goto(`${pages.origin}/e2e/rich_text.html`);
   await page.waitForFunction(() => (window as unknown as { richReady?: boolean }).richReady === true);
   await page.evaluate(
     (all) => (window as unknown as { renderRich(texts: string[]): void }).renderRich(all),

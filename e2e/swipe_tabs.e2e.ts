@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { shot, test } from './support';
+import { testPageServer } from './test_pages';
 
 // The swipeable tab view in real Chromium: a touch swipe over the pages (touch events through Chromium's
 // input, so scrolling and snapping are its own) moves one page and selects its tab. It runs on a
@@ -8,28 +8,11 @@ import { shot, test } from './support';
 
 test.use({ hasTouch: true });
 
-let server: ViteDevServer;
-let origin = '';
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    cacheDir: 'node_modules/.vite-swipe-tabs',
-    optimizeDeps: { entries: ['e2e/swipe_tabs.html'] },
-    server: { port: 0, strictPort: false, hmr: false },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const pages = testPageServer('swipe_tabs');
 
 async function openTabs(page: Page, keep: boolean): Promise<void> {
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.goto(`${origin}/e2e/swipe_tabs.html?keep=${keep ? 1 : 0}`);
+  await page.goto(`${pages.origin}/e2e/swipe_tabs.html?keep=${keep ? 1 : 0}`);
   await page.waitForFunction(() => (window as unknown as { tabsReady?: boolean }).tabsReady === true);
   await expect(page.getByText('化学检验 第 1 项')).toBeVisible();
 }

@@ -1,31 +1,14 @@
 import { expect, type ElementHandle, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { contentSecurityPolicy } from '../vite.config.ts';
 import { SAMPLE, shot, test } from './support';
+import { testPageServer } from './test_pages';
 
 // The video view in real Chromium, which plays MP4 and WebM natively. Chromium's own HLS answers "maybe" for the
 // playlist type; a WebView without it answers "" and gets hls.js, which the test plays by making
 // canPlayType answer "" for that type. It runs on a test-only page of Vite's dev server, on a free port,
 // for this file only, with the sample service's videos.
 
-let server: ViteDevServer;
-let origin = '';
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    cacheDir: 'node_modules/.vite-video',
-    optimizeDeps: { entries: ['e2e/video.html'], include: ['hls.js'] },
-    server: { port: 0, strictPort: false, hmr: false },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const pages = testPageServer('video', ['hls.js']);
 
 const VIDEOS = {
   mp4: `${SAMPLE}/media/surgery_sample.mp4`,
@@ -36,7 +19,7 @@ const VIDEOS = {
 /** Opens the test page and pushes the page with the video; the tap also lets it play with sound. */
 async function openVideo(page: Page, src: string): Promise<ElementHandle<HTMLVideoElement>> {
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.goto(`${origin}/e2e/video.html?${new URLSearchParams({ src }).toString()}`);
+  await page.goto(`${pages.origin}/e2e/video.html?${new URLSearchParams({ src }).toString()}`);
   await page.waitForFunction(() => (window as unknown as { videoReady?: boolean }).videoReady === true);
   await page.getByRole('button', { name: 'open' }).click();
   const video = page.getByLabel('视频');
@@ -101,7 +84,7 @@ test("the built page's policy lets a video load from the web, also from a Media 
   // The test page put under the built module page's policy by a meta tag, which Chromium enforces from its
   // insertion on. (A routed page would put the media requests under Playwright's interception, which
   // breaks their byte ranges.)
-  await page.goto(`${origin}/e2e/video.html`);
+  await page.goto(`${pages.origin}/e2e/video.html`);
   await page.evaluate(
     (policy) => {
       const meta = document.createElement('meta');
