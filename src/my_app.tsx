@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useSession } from './app_utils/api_context';
+import { EarlyHomeFeed } from './api/home_request';
+import { useApiContext } from './app_utils/api_context';
 import { useFirstShow } from './app_utils/first_show';
 import { lazyScreen } from './app_utils/lazy_screen';
 import { PushedPageBoundary } from './app_utils/page_boundary';
@@ -64,11 +65,15 @@ export function applyHostLoginUser(session: LoginUserModel, answer: unknown): vo
 }
 
 export function MyApp(props: { initialRoute: string }): ReactNode {
-  const session = useSession();
+  const context = useApiContext();
   // Asked without waiting: the first page shows at once. No handler on the host side, or a channel
   // error, leaves the session empty.
   useFirstShow(() => NativeChannel.getLoginUser(), {
-    onReady: (answer) => applyHostLoginUser(session, answer),
+    onReady: (answer) => {
+      applyHostLoginUser(context.session, answer);
+      // The main tab opens on its home tab: its feed goes out now, while the tab's code still loads.
+      if (props.initialRoute === '/main_tab') EarlyHomeFeed.send(context);
+    },
   });
   useFirstShow(() => NativeChannel.getAppInfo(), {
     onReady: (answer) => {

@@ -1,9 +1,21 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { addScenario, loginUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../../test/fixtures';
-import { recordDebugLog, renderWithNavigator } from '../../test/render';
+import {
+  addScenario,
+  contextWith,
+  loginUserOf,
+  pathOf,
+  recorded,
+  sampleAccount,
+  sessionWith,
+} from '../../test/fixtures';
+import { installFakeHost, recordDebugLog, renderWithNavigator } from '../../test/render';
+import { HomeApiClient } from '../api/home_client';
+import { EarlyHomeFeed } from '../api/home_request';
+import { SessionProvider } from '../app_utils/api_context';
+import { MyApp } from '../my_app';
 import { HomeItem } from '../api/home_records';
 import { CONTENT_API, WEB_SITE, WEB_SITE_HTTP } from '../config';
 import { assetImage } from '../images';
@@ -138,6 +150,65 @@ describe('TabHomePage', () => {
     await waitFor(() => expect(log).toContain('Home: fetchHomeInfo failed: 未登录'));
     expect(await feedRequests()).toBe(before);
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('the early feed request', () => {
+  // Only this block asks for Wang's feed, so counting his requests is safe beside other files.
+  const WANG = sampleAccount('wang');
+  const wangRequests = async () =>
+    (await recorded(FEED_PATH)).filter((request) =>
+      request.query.some(([k, v]) => k === '_u_i_d' && v === WANG.user_id),
+    ).length;
+
+  it('hands its answer to the first home tab of the same user only, once', async () => {
+    const before = await wangRequests();
+    const context = contextWith(loginUserOf(WANG));
+    EarlyHomeFeed.send(context);
+    EarlyHomeFeed.send(context);
+    const early = EarlyHomeFeed.take(context.session);
+    expect(early).toBeDefined();
+    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+    const feed = await HomeApiClient.fetchHomeInfo(context, early);
+    expect(feed.list?.length).toBeGreaterThan(0);
+    expect(await wangRequests()).toBe(before + 1);
+  });
+
+  it.each([
+    { case: 'with no user yet', user: undefined, tabFirst: false },
+    { case: 'once the home tab exists', user: loginUserOf(WANG), tabFirst: true },
+  ])('sends nothing $case', async ({ user, tabFirst }) => {
+    const before = await wangRequests();
+    const context = contextWith(user);
+    if (tabFirst) EarlyHomeFeed.take(context.session);
+    EarlyHomeFeed.send(context);
+    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+    expect(await wangRequests()).toBe(before);
+  });
+
+  it('is not taken for a user who replaced the one it was sent for', () => {
+    const context = contextWith(loginUserOf(WANG));
+    EarlyHomeFeed.send(context);
+    context.session.updateLoginUser(loginUserOf(ZHANG), undefined, false);
+    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+  });
+
+  it.each([
+    { route: '/main_tab', requests: 1, sent: 'one feed request' },
+    { route: '/home', requests: 0, sent: 'none' },
+  ])('opening $route with the host user sends $sent', async ({ route, requests }) => {
+    const before = await wangRequests();
+    installFakeHost({ getLoginUser: () => ({ user_id: WANG.user_id, usertoken: WANG.usertoken }) });
+    const session = new LoginUserModel();
+    render(
+      <SessionProvider session={session}>
+        <MyApp initialRoute={route} />
+      </SessionProvider>,
+    );
+    await waitFor(() => expect(session.loginUser?.userId).toBe(WANG.user_id));
+    if (route === '/main_tab') await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    else await screen.findByText('Tavrin Demo Home Page');
+    expect(await wangRequests()).toBe(before + requests);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { HomeApiClient } from '../api/home_client';
+import { EarlyHomeFeed } from '../api/home_request';
 import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
 import { useFirstShow, valueOr } from '../app_utils/first_show';
@@ -16,7 +17,8 @@ interface TabHomeState {
 const EMPTY_FEED: TabHomeState = { items: [] };
 
 async function loadFeed(context: ApiContext): Promise<TabHomeState> {
-  const feed = await HomeApiClient.fetchHomeInfo(context);
+  // The first home tab reads the answer of the request the start sent early, when there is one.
+  const feed = await HomeApiClient.fetchHomeInfo(context, EarlyHomeFeed.take(context.session));
   return { exam: feed.exam, rank: feed.rank, casebook: feed.casebook, items: mergeHomeItems(feed.list) };
 }
 
