@@ -7,5 +7,5 @@ afterEach(() => {
   localStorage.clear();
 });
 
-// Every debug line also goes to console.debug; tests read them through onDebugLog instead.
+// Without a host every debug line goes to console.debug; tests read them through onDebugLog instead.
 vi.spyOn(console, 'debug').mockImplementation(() => {});

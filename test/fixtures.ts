@@ -33,7 +33,7 @@ import { TEST_SAMPLE_PORT } from '../vitest.config.ts';
 
 export type { Account, RecordedRequest, ScenarioInput };
 
-// Every debug line also goes to console.debug (the session logs each user change); tests read the
+// Without a host every debug line goes to console.debug (the session logs each user change); tests read the
 // lines through recordDebugLog instead.
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -35,8 +35,8 @@ describe('debug log to the host', () => {
     debugLog('later');
     vi.advanceTimersByTime(LOG_BATCH_MS);
     expect(messages).toEqual([lines, ['later']]);
-    // The console still gets every line on its own, at once.
-    expect(vi.mocked(console.debug).mock.calls).toEqual([...lines, 'later'].map((line) => [line]));
+    // The host has them: the console, which would keep them all, gets none.
+    expect(console.debug).not.toHaveBeenCalled();
   });
 
   it('sends what is waiting when the page is hidden away, and nothing twice', () => {

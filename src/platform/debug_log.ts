@@ -21,13 +21,14 @@ export function flushDebugLog(): void {
 }
 
 /**
- * Writes one diagnostic line to the console and to the host (the dev host shows it in its log panel).
+ * Writes one diagnostic line to the host (the dev host shows it in its log panel), or to the console when
+ * no host takes it. Not to both: the console's message store keeps every line it was given for as long as
+ * the page lives, which on a long session is memory the module never gets back.
  * Lines go to the host in batches, at most one message per 50 ms, because a large answer writes
- * thousands of lines and each bridge message has its own cost; the console gets them one by one.
+ * thousands of lines and each bridge message has its own cost.
  * Callers never pass tokens, passwords, login bodies or personal data.
  */
 export function debugLog(line: string): void {
-  console.debug(line);
   if (hostTransport().hasHost) {
     pending.push(line);
     timer ??= setTimeout(flushDebugLog, LOG_BATCH_MS);
@@ -36,6 +37,8 @@ export function debugLog(line: string): void {
       flushOnHide = true;
       addEventListener('pagehide', flushDebugLog);
     }
+  } else {
+    console.debug(line);
   }
   for (const listener of listeners) listener(line);
 }
