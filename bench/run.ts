@@ -556,11 +556,50 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Heap after `TAB_SWITCHES` switches of the main tabs, divided by the heap after the second. */
-async function heapRun(
-  browser: Browser,
-  origin: string,
-): Promise<{ afterSecond: number; afterLast: number }> {
+/** The JavaScript heap by kind, from a heap snapshot: V8's compiled code apart from everything else. */
+interface HeapKinds {
+  code: number;
+  other: number;
+}
+
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kinds: HeapKinds = { code: 0, other: 0 };
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    const type = types[snapshot.nodes[index + typeAt]];
+    // Blink's own objects are not in the JavaScript heap the figure measures.
+    if (type === 'native' || type === 'synthetic') continue;
+    kinds[type === 'code' ? 'code' : 'other'] += snapshot.nodes[index + sizeAt];
+  }
+  return kinds;
+}
+
+interface HeapFigures {
+  afterSecond: number;
+  afterLast: number;
+  /** After as many switches again: what keeps growing once the code is warm. */
+  afterTwice: number;
+  kindsAfterSecond: HeapKinds;
+  kindsAfterLast: HeapKinds;
+}
+
+/**
+ * Heap after `TAB_SWITCHES` switches of the main tabs and after twice as many, with the heap after the
+ * second switch, each split by kind: V8 compiles the switch's code again, optimised, as it gets hot, and
+ * that code is heap too.
+ */
+async function heapRun(browser: Browser, origin: string): Promise<HeapFigures> {
   // Nothing of the bench's own may stay in the page: no recorder, and no element handles (Playwright
   // keeps each one it returns alive until disposed), so the waits below go through locators.
   const context = await freshContext(browser, false, false);
@@ -573,15 +612,23 @@ async function heapRun(
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
     // Home and a tab without requests, in turn: the home tab's page is created anew every time.
     const labels = ['患者', '首页'];
-    let afterSecond = 0;
-    for (let index = 0; index < TAB_SWITCHES; index++) {
+    const figures: Partial<HeapFigures> = {};
+    for (let index = 0; index < 2 * TAB_SWITCHES; index++) {
       const label = labels[index % labels.length];
       await page.getByRole('button', { name: label }).click();
       if (label === '首页') await page.locator(FEED_ROW.selector).first().waitFor({ timeout: TIMEOUT_MS });
       await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-      if (index === 1) afterSecond = await heapAfterGc(cdp);
+      if (index === 1) {
+        figures.afterSecond = await heapAfterGc(cdp);
+        figures.kindsAfterSecond = await heapKinds(cdp);
+      }
+      if (index === TAB_SWITCHES - 1) {
+        figures.afterLast = await heapAfterGc(cdp);
+        figures.kindsAfterLast = await heapKinds(cdp);
+      }
     }
-    return { afterSecond, afterLast: await heapAfterGc(cdp) };
+    figures.afterTwice = await heapAfterGc(cdp);
+    return figures as HeapFigures;
   } finally {
     await context.close();
   }
@@ -776,6 +823,8 @@ async function main(): Promise<number> {
     `${((heap.afterLast - heap.afterSecond) / (TAB_SWITCHES - 2)).toFixed(0)} B per switch`,
     ratio(heap.afterLast, heap.afterSecond),
   ]);
+  const perSwitch = (after: number, before: number, switches: number) =>
+    `${((after - before) / switches).toFixed(0)} B`;
   console.log(
     `\nMedians of ${flags.runs} runs (min–max), CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms RTT, ` +
       '1.6 Mbps down, 750 kbps up; each next to its reference from the same runs',
@@ -796,6 +845,13 @@ async function main(): Promise<number> {
   );
   console.log(
     `  first JavaScript (entry chunk) ${entryGzip === undefined ? '?' : kb(entryGzip)} gzip; all before the first row ${kb(totalGzip)}`,
+  );
+  console.log(
+    `  heap growth per switch, switches 2–${TAB_SWITCHES}: compiled code ` +
+      `${perSwitch(heap.kindsAfterLast.code, heap.kindsAfterSecond.code, TAB_SWITCHES - 2)}, everything else ` +
+      `${perSwitch(heap.kindsAfterLast.other, heap.kindsAfterSecond.other, TAB_SWITCHES - 2)} (heap snapshots); ` +
+      `switches ${TAB_SWITCHES}–${2 * TAB_SWITCHES}: ${perSwitch(heap.afterTwice, heap.afterLast, TAB_SWITCHES)} ` +
+      `(after ${2 * TAB_SWITCHES} ÷ after ${TAB_SWITCHES}: ${ratio(heap.afterTwice, heap.afterLast)})`,
   );
   console.log(
     `  one large feed read writes ${feedRead.logLines} debug lines (${kb(feedRead.logChars * 2)} as UTF-16)`,
