@@ -48,6 +48,7 @@ import {
   AtlasSystemPart,
 } from './atlas_records';
 import { DutyPrincipleItem, DutyPrincipleItemsResp } from './duty_records';
+import { MedicalVideoItem, MedicalVideoList } from './medical_videos_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -197,6 +198,7 @@ interface Answers {
   daily: unknown[];
   surgery: { departments: unknown; types: unknown; items: unknown[]; details: unknown[] };
   duty: unknown[];
+  videos: unknown[];
 }
 
 // The lab sheets and two tabs of a department.
@@ -356,6 +358,11 @@ async function realAnswers(origin: string): Promise<Answers> {
     duty: [
       await answer('POST', '/content/apiduty/dutydefaultv2'),
       await answer('POST', '/content/apiduty/appendlst', { ordnum: '0' }),
+    ],
+    videos: [
+      await answer('POST', '/content/Apivideo/getfirstvideo?calltype=0'),
+      await answer('POST', '/content/Apivideo/getsecvideo?calltype=0', { type: '11' }),
+      await answer('POST', '/content/Apivideo/getallvideo?calltype=0', { type: '1101', page: '1' }),
     ],
   };
 }
@@ -530,6 +537,12 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
     (a) => at(a.surgery.details, 'data', 'SurgeryDisID', '*').filter(isJsonObject),
   ],
   ['SurgeryContribution', SurgeryContribution, (a) => at(a.surgery.details, 'data', 'contributionlist', '*')],
+  ['MedicalVideoList', MedicalVideoList, (a) => at(a.videos.slice(0, 2), 'data', '*')],
+  [
+    'MedicalVideoItem',
+    MedicalVideoItem,
+    (a) => at(a.videos, 'data', '*', 'video', '*').concat(at([a.videos[2]], 'data', '*')),
+  ],
 ];
 
 // ---- Inputs ----
