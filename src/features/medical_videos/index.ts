@@ -1,0 +1,2 @@
+// Screens of the medical videos that other features open.
+export { MedicalVideosScreen } from './medical_videos_screen';
