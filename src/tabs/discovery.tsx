@@ -46,7 +46,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),
   daily_test: lazyScreen(() => import('../features/daily_test'), 'DailyTestMainScreen'),
   live: coming, // LiveScreen
-  video: coming, // MedicalVideosScreen
+  video: lazyScreen(() => import('../features/medical_videos'), 'MedicalVideosScreen'),
   clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
   gauge: coming, // GaugeScreen
 };
