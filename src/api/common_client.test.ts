@@ -11,7 +11,7 @@ import {
   type RecordedRequest,
   type ScenarioInput,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, WEB_SITE } from '../config';
+import { CLIENT_PLATFORM_TAG, WEB_SITE, WEB_SITE_HTTP } from '../config';
 import type { LoginUser } from '../models';
 import { CommonClient } from './common_client';
 
@@ -72,6 +72,25 @@ describe('CommonClient.fetchUrlContent', () => {
       'useragent',
     ]);
   });
+
+  // The token is the doctor's key to the maker's services: a page address from an answer may name any host.
+  it.each<[string, string, string, boolean]>([
+    ['the web site', PAGE_URL, PAGE, true],
+    ['another host name', PAGE_URL.replace('//127.0.0.1:', '//localhost:'), PAGE, false],
+    ['the http form of the web site, fetched on the site', `${WEB_SITE_HTTP}/Orvantix/aboutus`, PAGE, true],
+  ])(
+    'an address on %s carries the identity headers only on a service host',
+    async (_, url, path, identity) => {
+      await expect(CommonClient.fetchUrlContent(contextWith(loginUserOf(ZHANG)), url)).resolves.toContain(
+        '服务协议',
+      );
+      const { headers } = await onlyRecorded(path);
+      expect([headers.usertoken, headers.userid]).toEqual(
+        identity ? [ZHANG.usertoken, ZHANG.user_id] : [undefined, undefined],
+      );
+      expect([headers.platform, headers.os]).toEqual([CLIENT_PLATFORM_TAG, 'android']);
+    },
+  );
 
   it.each<[string, ScenarioInput, string]>([
     ['HTTP 404', { path: PAGE, status: 404, body: '<h1>页面不存在</h1>' }, '网络错误'],

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WEB_SITE, WEB_SITE_HTTP } from '../config';
-import { pictureAddress, splitBoardTitle, splitTitleLines } from './home_block_text';
+import { splitBoardTitle, splitTitleLines } from './home_block_text';
 
 describe('splitTitleLines', () => {
   it.each<[string | undefined, string, string]>([
@@ -27,18 +26,5 @@ describe('splitBoardTitle', () => {
     [' A #', [' A ', '', '', '', '']],
   ])('%j gives %j', (title, pieces) => {
     expect(splitBoardTitle(title)).toEqual(pieces);
-  });
-});
-
-describe('pictureAddress', () => {
-  it.each([
-    [`${WEB_SITE_HTTP}/uploads/a.png`, `${WEB_SITE}/uploads/a.png`],
-    [`${WEB_SITE_HTTP}/a.png?next=${WEB_SITE_HTTP}/b.png`, `${WEB_SITE}/a.png?next=${WEB_SITE}/b.png`],
-    [`${WEB_SITE}/uploads/a.png`, `${WEB_SITE}/uploads/a.png`],
-    // Only the site's address followed by "/" is its picture path.
-    [`${WEB_SITE_HTTP}x/a.png`, `${WEB_SITE_HTTP}x/a.png`],
-    ['http://other.example/a.png', 'http://other.example/a.png'],
-  ])('%s loads from %s', (url, expected) => {
-    expect(pictureAddress(url)).toBe(expected);
   });
 });

@@ -1,7 +1,5 @@
 // Text rules of the home feed blocks, kept apart from the components so they can be tested on their own.
 
-import { WEB_SITE, WEB_SITE_HTTP } from '../config';
-
 /**
  * The two lines of a "#"-separated title: the first piece, trimmed; then the second, trimmed, followed
  * by ".piece" for every further piece as it is ("A # B #C#D" gives "A" and "B.C.D").
@@ -21,9 +19,4 @@ export function splitBoardTitle(title: string | undefined): [string, string, str
   const pieces = (title ?? '').split('#');
   const at = (index: number) => pieces[index] ?? '';
   return [at(0), at(1), at(2), at(3), at(4)];
-}
-
-/** Where a feed picture is loaded from: the web site's pictures always over its https address. */
-export function pictureAddress(url: string): string {
-  return url.replaceAll(`${WEB_SITE_HTTP}/`, `${WEB_SITE}/`);
 }

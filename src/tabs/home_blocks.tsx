@@ -19,7 +19,8 @@ import { NetworkPicture } from '../app_utils/pictures';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
-import { pictureAddress, splitBoardTitle, splitTitleLines } from './home_block_text';
+import { webSiteOverHttps } from '../platform/service_hosts';
+import { splitBoardTitle, splitTitleLines } from './home_block_text';
 
 // The enrolment screens load only when an enrolment item is tapped.
 const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
@@ -37,7 +38,7 @@ export function ImageBlock(props: {
   sx: SxProps<Theme>;
 }): ReactNode {
   return (
-    <NetworkPicture url={props.url && pictureAddress(props.url)} fallback={props.fallback} sx={props.sx} />
+    <NetworkPicture url={props.url && webSiteOverHttps(props.url)} fallback={props.fallback} sx={props.sx} />
   );
 }
 
