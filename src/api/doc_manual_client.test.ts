@@ -12,9 +12,10 @@ import {
   resetSampleService,
   sampleAccount,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
+import { CLIENT_PLATFORM_TAG, CONTENT_API, WEB_SITE } from '../config';
 import { LoginUser } from '../models';
 import { DocManualClient } from './doc_manual_client';
+import { DocManualDiseaseOverview } from './doc_manual_records';
 import { RecordReadError } from './fields';
 
 // Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
@@ -28,8 +29,14 @@ const VIDEOS = pathOf(`${CONTENT_API}/apibasedoctor/homevideo`);
 const zhang = sampleAccount('zhang');
 const doctor = () => contextWith(bareUserOf(zhang));
 
+const OVERVIEW = pathOf(`${CONTENT_API}/apibasedoctor/dismsg`);
+const USAGE = pathOf(`${CONTENT_API}/apibasedoctor/drugcheckset`);
+const DISEASE_CASES = pathOf(`${CONTENT_API}/apibasedoctor/discaselst`);
+const DISEASE_VIDEOS = pathOf(`${CONTENT_API}/apibasedoctor/disvideo`);
+
 type Operation = keyof typeof DocManualClient;
-const OPERATIONS: ReadonlyArray<[Operation, string, Array<[string, string]>]> = [
+/** Each operation with its path, its own form fields and the one text it takes (the detail's). */
+const OPERATIONS: ReadonlyArray<[Operation, string, Array<[string, string]>, string?]> = [
   ['fetchHomeDiseases', HOME, []],
   ['fetchDepartList', DEPARTMENTS, []],
   [
@@ -41,15 +48,41 @@ const OPERATIONS: ReadonlyArray<[Operation, string, Array<[string, string]>]> = 
     ],
   ],
   ['fetchVideoList', VIDEOS, []],
+  ['fetchDiseaseOverview', OVERVIEW, [['diseaseid', 'JB0101']], 'JB0101'],
+  ['fetchDiseaseUsage', USAGE, [['diseasename', '原发性高血压']], '原发性高血压'],
+  [
+    'fetchDiseaseCases',
+    DISEASE_CASES,
+    [
+      ['diseasename', '原发性高血压'],
+      ['cpage', '1'],
+    ],
+    '原发性高血压',
+  ],
+  [
+    'fetchDiseaseVideos',
+    DISEASE_VIDEOS,
+    [
+      ['diseaseid', '101'],
+      ['cpage', '1'],
+    ],
+    '101',
+  ],
 ];
+
+const call = (name: Operation, context: ReturnType<typeof contextWith>, text = '') =>
+  (DocManualClient[name] as (context: ReturnType<typeof contextWith>, text: string) => Promise<unknown>)(
+    context,
+    text,
+  );
 
 beforeEach(resetSampleService);
 
 describe('DocManualClient request form', () => {
   it.each(OPERATIONS)(
     '%s posts the identity, platform and os, then its own fields',
-    async (name, path, own) => {
-      await DocManualClient[name](doctor());
+    async (name, path, own, text) => {
+      await call(name, doctor(), text);
       const [request, ...others] = await recorded(path);
       expect(others).toEqual([]);
       expect(request.method).toBe('POST');
@@ -69,12 +102,12 @@ describe('DocManualClient request form', () => {
 
   it.each(OPERATIONS)(
     '%s fails with "未登录" and sends nothing without an id or a token',
-    async (name, path) => {
+    async (name, path, _, text) => {
       for (const user of [undefined, LoginUser.fromJson({ user_id: zhang.user_id, usertoken: '' })]) {
-        await expectFailure(DocManualClient[name](contextWith(user)), '未登录');
+        await expectFailure(call(name, contextWith(user), text), '未登录');
       }
       await expectFailure(
-        DocManualClient[name](contextWith(LoginUser.fromJson({ user_id: '', usertoken: zhang.usertoken }))),
+        call(name, contextWith(LoginUser.fromJson({ user_id: '', usertoken: zhang.usertoken })), text),
         '未登录',
       );
       expect(await recorded(path)).toEqual([]);
@@ -226,4 +259,84 @@ it('an unknown identity fails every call with the service’s text', async () =>
     '登录已失效，请重新登录',
   );
   await expectFailure(DocManualClient.fetchCaseList(stranger), '登录已失效，请重新登录');
+});
+
+describe('DocManualClient disease detail', () => {
+  it('reads the overview answer whole and writes it back in its key order', async () => {
+    const overview = await DocManualClient.fetchDiseaseOverview(doctor(), 'JB0101');
+    expect(overview).toEqual({
+      shareMsg: { shareimg: undefined, sharetitle: '诊疗手册 · 原发性高血压', sharedesc: '疾病概述' },
+      disOverview: `${WEB_SITE}/Dismanual/overview/JB0101.txt`,
+      disAtlas: [expect.objectContaining({ atlasid: 'JB0101-1' })],
+    });
+    expect(Object.keys(DocManualDiseaseOverview.toJson(overview))).toEqual([
+      'disoverview',
+      'disatlas',
+      'sharemsg',
+    ]);
+    // Without an address and without sharing information.
+    const bare = await DocManualClient.fetchDiseaseOverview(doctor(), 'JB1001');
+    expect(bare.disOverview).toBeUndefined();
+    expect(DocManualDiseaseOverview.toJson({ ...bare, shareMsg: undefined }).sharemsg).toBeNull();
+    expect((await DocManualClient.fetchDiseaseOverview(doctor(), 'JB0601')).shareMsg).toBeUndefined();
+    await expectFailure(DocManualClient.fetchDiseaseOverview(doctor(), 'JB9999'), '暂无该疾病资料');
+  });
+
+  it.each<[string, number | undefined, number | undefined]>([
+    ['原发性高血压', 6, 6],
+    ['2 型糖尿病', 4, undefined],
+    ['带状疱疹', 0, undefined],
+  ])('reads the usage of %s: %s medicines, %s tests', async (name, drugs, checks) => {
+    const usage = await DocManualClient.fetchDiseaseUsage(doctor(), name);
+    expect([usage.drug?.length, usage.check?.length]).toEqual([drugs, checks]);
+  });
+
+  it('reads a medicine and a test, and fails the whole usage on one element that is no record', async () => {
+    const usage = await DocManualClient.fetchDiseaseUsage(doctor(), '原发性高血压');
+    expect(usage.drug?.[1]).toEqual({
+      instructionId: '12020001',
+      drugName: '1202',
+      instructionTitle: '硝苯地平说明书',
+      enDrugName: 'Nifedipine',
+      drugName2: '硝苯地平',
+      dataType: '1',
+    });
+    expect(usage.check?.[4]).toEqual({
+      inspectionId: 'C05',
+      typeName: '心电图',
+      dataType: '3',
+      depType: '1',
+    });
+    // A number among the tests.
+    await expectProgramError(DocManualClient.fetchDiseaseUsage(doctor(), '慢性心力衰竭'), RecordReadError);
+  });
+
+  it('reads the cases and videos of the first page; a stray element is skipped, an unreadable one fails all', async () => {
+    const cases = await DocManualClient.fetchDiseaseCases(doctor(), '原发性高血压');
+    expect(cases.map((c) => c.id)).toEqual(['70101', '70102', '70103']);
+    expect(cases[2]).toMatchObject({ goodCaseDep: undefined, barCode: undefined, priseCount: '12' });
+    await expectFailure(DocManualClient.fetchDiseaseCases(doctor(), '慢性阻塞性肺疾病'), '内容为空');
+    await expectProgramError(
+      DocManualClient.fetchDiseaseCases(doctor(), '急性 ST 段抬高型心肌梗死'),
+      RecordReadError,
+    );
+    const videos = await DocManualClient.fetchDiseaseVideos(doctor(), '101');
+    expect(videos.map((v) => [v.videoId, v.videoNum, v.videoPicUrl === ''])).toEqual([
+      ['9101', '3120', false],
+      ['9102', undefined, false],
+      ['9103', '864', true],
+    ]);
+    expect(await DocManualClient.fetchDiseaseVideos(doctor(), '103')).toEqual([]);
+  });
+
+  it.each<[string, string, string | (abstract new (...args: never[]) => Error)]>([
+    ['a failure with "msg"', '{"status":2,"msg":"维护中"}', '维护中'],
+    ['no status', '{"data":[]}', '内容为空'],
+    ['a status as a text', '{"status":"0","data":[]}', TypeError],
+  ])('fails the videos on %s', async (_, body, outcome) => {
+    await addScenario({ path: DISEASE_VIDEOS, times: 1, body });
+    const request = DocManualClient.fetchDiseaseVideos(doctor(), '101');
+    if (typeof outcome === 'string') await expectFailure(request, outcome);
+    else await expectProgramError(request, outcome);
+  });
 });

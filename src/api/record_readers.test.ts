@@ -53,8 +53,14 @@ import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
   DocManualCaseItem,
+  DocManualDiseaseCaseItem,
+  DocManualDiseaseCheckItem,
   DocManualDiseaseDepart,
+  DocManualDiseaseMedicineItem,
+  DocManualDiseaseOverview,
   DocManualDiseaseType,
+  DocManualDiseaseUsageResp,
+  DocManualDiseaseVideoItem,
   DocManualHomeDisease,
   DocManualHomeDiseaseResp,
   DocManualVideoItem,
@@ -184,6 +190,7 @@ interface Answers {
   manualDepartments: unknown;
   manualCases: unknown;
   manualLectures: unknown;
+  manualDisease: { overviews: unknown[]; usages: unknown[]; cases: unknown[]; videos: unknown[] };
   drugStore: unknown;
   drugLists: unknown[];
   drugInserts: unknown[];
@@ -268,6 +275,28 @@ async function realAnswers(origin: string): Promise<Answers> {
       depid: '0',
     }),
     manualLectures: await answer('POST', '/content/apibasedoctor/homevideo', MANUAL_FIELDS),
+    manualDisease: {
+      overviews: await Promise.all(
+        ['JB0101', 'JB0201', 'JB0601', 'JB1001'].map((diseaseid) =>
+          answer('POST', '/content/apibasedoctor/dismsg', { ...MANUAL_FIELDS, diseaseid }),
+        ),
+      ),
+      usages: await Promise.all(
+        ['原发性高血压', '2 型糖尿病', '慢性阻塞性肺疾病'].map((diseasename) =>
+          answer('POST', '/content/apibasedoctor/drugcheckset', { ...MANUAL_FIELDS, diseasename }),
+        ),
+      ),
+      cases: await Promise.all(
+        ['原发性高血压', '2 型糖尿病'].map((diseasename) =>
+          answer('POST', '/content/apibasedoctor/discaselst', { ...MANUAL_FIELDS, diseasename, cpage: '1' }),
+        ),
+      ),
+      videos: await Promise.all(
+        ['101', '102'].map((diseaseid) =>
+          answer('POST', '/content/apibasedoctor/disvideo', { ...MANUAL_FIELDS, diseaseid, cpage: '1' }),
+        ),
+      ),
+    },
     drugStore: dataOf(await answer('GET', '/content/Apidrugwikipedia/onetypelst')),
     drugLists: [
       dataOf(
@@ -489,6 +518,20 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
       ),
   ],
   ['DocManualVideoItem', DocManualVideoItem, (a) => at([a.manualLectures], 'data', '*')],
+  ['DocManualDiseaseOverview', DocManualDiseaseOverview, (a) => a.manualDisease.overviews],
+  ['DocManualDiseaseUsageResp', DocManualDiseaseUsageResp, (a) => a.manualDisease.usages],
+  ['DocManualDiseaseCheckItem', DocManualDiseaseCheckItem, (a) => at(a.manualDisease.usages, 'check', '*')],
+  [
+    'DocManualDiseaseMedicineItem',
+    DocManualDiseaseMedicineItem,
+    (a) => at(a.manualDisease.usages, 'drug', '*'),
+  ],
+  [
+    'DocManualDiseaseCaseItem',
+    DocManualDiseaseCaseItem,
+    (a) => at(a.manualDisease.cases, 'data', '*').filter(isJsonObject),
+  ],
+  ['DocManualDiseaseVideoItem', DocManualDiseaseVideoItem, (a) => at(a.manualDisease.videos, 'data', '*')],
   ['DrugStoreCategories', DrugStoreCategories, (a) => [a.drugStore]],
   ['DrugCategory', DrugCategory, (a) => readable(at([a.drugStore], '*', '*'), 'DrugID', 'DrugTypeName')],
   ['DrugCategory list', drugList(DrugCategory), (a) => a.drugLists],
