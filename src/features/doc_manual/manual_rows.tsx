@@ -1,12 +1,26 @@
 // The rows of the manual's recent cases and lectures: a picture, a title line, details and the date with
-// a count.
+// a count; and the divided list every row list of the manual uses.
 
-import { Box, Stack, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Divider, Stack, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
 import type { DocManualCaseItem, DocManualVideoItem } from '../../api/doc_manual_records';
 import { pickDateString } from '../../app_utils/format';
 import { AssetPicture, NetworkPicture } from '../../app_utils/pictures';
 import { MANUAL_PICTURE_FALLBACK, manualPictureAddress } from './manual_picture';
+
+/** Rows divided by lines, as one list for screen readers, named by `label`. */
+export function ManualRows(props: { label: string; children: ReactNode[] }): ReactNode {
+  return (
+    <Box role="list" aria-label={props.label}>
+      {props.children.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider component="div" role="presentation" />}
+          <Box role="listitem">{row}</Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
 
 const PICTURE = { width: 96, height: 64, borderRadius: 1 } as const;
 
