@@ -27,7 +27,7 @@ export function DiseaseSection(props: {
         </Button>
       </Box>
       {props.loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <Box data-testid="section-loading" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
       ) : (

@@ -17,8 +17,8 @@ const session = () => sessionWith(bareUserOf(sampleAccount('wang')));
 
 function render(page: React.ReactElement) {
   const rendered = renderWithNavigator({ page, session: session() });
-  const pushNamed = vi.spyOn(rendered.navigator, 'pushNamed');
-  return { ...rendered, pushNamed };
+  const push = vi.spyOn(rendered.navigator, 'push');
+  return { ...rendered, push };
 }
 
 const homeAnswer = (data: unknown, basedoc?: unknown) =>
@@ -102,7 +102,7 @@ describe('DocManualMainScreen', () => {
     const user = userEvent.setup();
     const log = recordDebugLog();
     await addScenario({ path: HOME, times: 1, body: homeAnswer(GOUT, BASE_DOC) });
-    const { pushNamed } = render(<DocManualMainScreen />);
+    const { push } = render(<DocManualMainScreen />);
     await screen.findByRole('heading', { name: '痛风' });
 
     await user.click(screen.getByRole('button', { name: '痛风诊疗指南' }));
@@ -120,9 +120,13 @@ describe('DocManualMainScreen', () => {
     expect(screen.getByRole('heading', { name: '支气管哮喘' })).toBeVisible();
 
     await user.click(screen.getByText('按阶梯吸入治疗。'));
-    expect(pushNamed).toHaveBeenCalledWith('/doc_manual/disease', {
-      disease: expect.objectContaining({ disId: '110', disName: '支气管哮喘', diseaseId: 'JB1001' }),
-    });
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: {
+          disease: expect.objectContaining({ disId: '110', disName: '支气管哮喘', diseaseId: 'JB1001' }),
+        },
+      }),
+    );
   });
 
   it('lists the recent cases and, on "讲座", the lectures, with their picture and date rules', async () => {
@@ -165,7 +169,7 @@ describe('DocManualDiseaseTypesScreen', () => {
 
   it('shows the readable departments, the first selected, and opens a disease with its three ids', async () => {
     const user = userEvent.setup();
-    const { pushNamed } = render(<DocManualDiseaseTypesScreen />);
+    const { push } = render(<DocManualDiseaseTypesScreen />);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await screen.findByRole('tablist', { name: '科室' });
     // 消化内科 lists a bare name and is dropped; a department without a name shows "Name".
@@ -181,15 +185,19 @@ describe('DocManualDiseaseTypesScreen', () => {
 
     await user.click(screen.getByRole('tab', { name: '心血管内科' }));
     await user.click(screen.getByRole('button', { name: '急性 ST 段抬高型心肌梗死' }));
-    expect(pushNamed).toHaveBeenCalledWith('/doc_manual/disease', {
-      disease: {
-        disId: '105',
-        disName: '急性 ST 段抬高型心肌梗死',
-        diseaseId: undefined,
-        treatment: undefined,
-        shareMsg: undefined,
-      },
-    });
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: {
+          disease: {
+            disId: '105',
+            disName: '急性 ST 段抬高型心肌梗死',
+            diseaseId: undefined,
+            treatment: undefined,
+            shareMsg: undefined,
+          },
+        },
+      }),
+    );
   });
 
   it('shows two empty lists after the indicator when the departments fail to load', async () => {
