@@ -3,6 +3,8 @@ import { account, hostLog, openHost, recorded, resetService, shot, test } from '
 
 const zhang = account('zhang');
 const HOME = '/content/apibasedoctor/disstudy';
+const USAGE = '/content/apibasedoctor/drugcheckset';
+const TRADE_NAMES = '/content/Apidrugwikipedia/tradenamelst';
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -23,7 +25,19 @@ const featured = (frame: FrameLocator) =>
 const rows = (frame: FrameLocator, list: string) =>
   frame.getByRole('list', { name: list }).getByTestId('manual-row');
 
-test('诊疗手册: the featured disease, another one, the recent updates and the diseases by department', async ({
+const section = (frame: FrameLocator, title: string) => frame.getByRole('region', { name: title });
+const sectionRows = (frame: FrameLocator, title: string) =>
+  section(frame, title).getByRole('list', { name: title }).getByRole('listitem');
+
+/** Opens a tab of the disease detail and waits until its sections have loaded. */
+async function openTab(frame: FrameLocator, tab: string, sections: string[]): Promise<void> {
+  await frame.getByRole('tab', { name: tab }).click();
+  await expect(frame.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  for (const title of sections)
+    await expect(section(frame, title).getByTestId('section-loading')).toHaveCount(0);
+}
+
+test('诊疗手册: the featured disease, another one, the recent updates, the diseases by department and a disease’s five tabs', async ({
   page,
   request,
 }) => {
@@ -59,10 +73,58 @@ test('诊疗手册: the featured disease, another one, the recent updates and th
   await expect(diseases).toHaveText(['慢性阻塞性肺疾病', '社区获得性肺炎', '支气管哮喘']);
   await shot(page, 'manual-disease-types');
 
-  await diseases.first().click();
-  await expect(frame.getByRole('heading', { name: '暂未开放' })).toBeVisible();
+  await frame.getByRole('tab', { name: '心血管内科' }).click();
+  await diseases.filter({ hasText: '原发性高血压' }).click();
+
+  // The detail opens on its knowledge tab: the overview document as text.
+  await expect(frame.getByRole('tab', { name: '知识' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByTestId('overview-text')).toContainText('【治疗】');
+  await shot(page, 'manual-disease-known');
+
+  await openTab(frame, '文献/指南/路径', ['指南', '临床路径']);
+  await expect(sectionRows(frame, '指南')).toHaveCount(4);
+  await expect(sectionRows(frame, '临床路径').first()).toBeVisible();
+  await shot(page, 'manual-disease-literature');
+
+  await openTab(frame, '病例', ['病例']);
+  await expect(sectionRows(frame, '病例')).toHaveCount(3);
+  await shot(page, 'manual-disease-cases');
+
+  await openTab(frame, '视频', ['视频']);
+  await expect(sectionRows(frame, '视频')).toHaveCount(3);
+  await shot(page, 'manual-disease-videos');
+
+  await openTab(frame, '用药/检验', ['用药', '检验']);
+  await expect(sectionRows(frame, '用药')).toHaveCount(4);
+  await expect(sectionRows(frame, '检验')).toHaveText(['血常规', '尿常规', '血脂四项', '肾功能及电解质']);
+  await shot(page, 'manual-disease-usage');
+  const usageRequests = (await recorded(request, USAGE)).length;
+
+  // A medicine opens the trade names of its common name.
+  await sectionRows(frame, '用药')
+    .getByRole('button', { name: /苯磺酸氨氯地平/ })
+    .click();
+  await expect(frame.getByRole('heading', { name: '苯磺酸氨氯地平' })).toBeVisible();
+  await expect(
+    frame.getByRole('list', { name: '苯磺酸氨氯地平' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  const [trade] = await recorded(request, TRADE_NAMES);
+  expect(trade.query).toEqual(
+    expect.arrayContaining([
+      ['commonid', '1201'],
+      ['typetype', '1'],
+    ]),
+  );
+  await shot(page, 'manual-disease-trade-names');
+
+  // Back on the detail as it was left: the same tab, its rows, no new request.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(frame.getByRole('tab', { name: '呼吸内科' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByRole('tab', { name: '用药/检验' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sectionRows(frame, '用药')).toHaveCount(4);
+  expect((await recorded(request, USAGE)).length).toBe(usageRequests);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(featured(frame)).toBeVisible();
 });
@@ -78,4 +140,21 @@ test('on a 320 px phone the manual home and the departments fit', async ({ page 
   await frame.getByRole('tab', { name: '内分泌科' }).click();
   await expect(frame.getByTestId('disease')).toHaveText(['2 型糖尿病', '痛风', '甲状腺功能亢进症']);
   await shot(page, 'manual-disease-types-320');
+});
+
+test('on a 320 px phone the disease detail fits, its tab bar scrolling', async ({ page }) => {
+  const frame = await openManual(page, '320');
+  await frame.getByRole('button', { name: '全部>' }).click();
+  await frame.getByTestId('disease').filter({ hasText: '原发性高血压' }).click();
+  await expect(frame.getByTestId('overview-text')).toBeVisible();
+  await shot(page, 'manual-disease-known-320');
+  const body = frame.locator('body');
+  expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+  await openTab(frame, '文献/指南/路径', ['指南', '临床路径']);
+  await shot(page, 'manual-disease-literature-320');
+  await openTab(frame, '用药/检验', ['用药', '检验']);
+  await shot(page, 'manual-disease-usage-320');
+  await openTab(frame, '视频', ['视频']);
+  await shot(page, 'manual-disease-videos-320');
+  expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
 });
