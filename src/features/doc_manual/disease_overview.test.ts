@@ -77,6 +77,8 @@ describe('loadOverviewText', () => {
     const log = recordDebugLog();
     expect(await loadOverviewText(doctor(), disease(id))).toBeUndefined();
     expect(log.filter((l) => l.startsWith('Manual: '))).toEqual([expect.stringContaining(line)]);
+    // The line names the failure's kind, never the address or the identity it was fetched with.
+    for (const secret of ['/Dismanual/', zhang.usertoken]) expect(log.join('\n')).not.toContain(secret);
   });
 
   it('fails with the overview request', async () => {
