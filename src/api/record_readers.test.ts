@@ -49,6 +49,7 @@ import {
 } from './atlas_records';
 import { DutyPrincipleItem, DutyPrincipleItemsResp } from './duty_records';
 import { MedicalVideoItem, MedicalVideoList } from './medical_videos_records';
+import { LiveDataItem, LiveDataListResp } from './live_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -206,6 +207,7 @@ interface Answers {
   surgery: { departments: unknown; types: unknown; items: unknown[]; details: unknown[] };
   duty: unknown[];
   videos: unknown[];
+  live: unknown;
 }
 
 // The lab sheets and two tabs of a department.
@@ -393,6 +395,7 @@ async function realAnswers(origin: string): Promise<Answers> {
       await answer('POST', '/content/Apivideo/getsecvideo?calltype=0', { type: '11' }),
       await answer('POST', '/content/Apivideo/getallvideo?calltype=0', { type: '1101', page: '1' }),
     ],
+    live: await answer('GET', '/content/Apilivevideov3/wxlivelist', { acid: '', page: '1' }),
   };
 }
 
@@ -489,6 +492,8 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
   ['DutyPrincipleItemsResp', DutyPrincipleItemsResp, (a) => [a.duty[0]]],
   ['DutyPrincipleItem', DutyPrincipleItem, (a) => at(a.duty, '*', '*').filter(isJsonObject)],
+  ['LiveDataListResp', LiveDataListResp, (a) => [a.live]],
+  ['LiveDataItem', LiveDataItem, (a) => at([a.live], 'current', '*').concat(at([a.live], 'old', '*'))],
   ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
   ['GuideListItem', GuideListItem, (a) => at([a.guides[1]], 'data', '*')],
   ['DocManualHomeDiseaseResp', DocManualHomeDiseaseResp, (a) => a.manualHomes],
