@@ -40,6 +40,23 @@ describe('NetworkPicture', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('fits the picture, and the fallback that replaces it, inside the box when asked to', () => {
+    const { container } = renderWithNavigator({
+      page: (
+        <NetworkPicture
+          url="http://127.0.0.1:1/wide.png"
+          fallback="images/def_grid_zz_list.png"
+          sx={{ width: 120, height: 100 }}
+          fit="contain"
+        />
+      ),
+    });
+    expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toHaveAttribute('src', DEFAULT_PICTURE);
+    expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
+  });
+
   it('shows the ring only while the loading picture is on screen', () => {
     // jsdom has no intersection observer: this one reports what the test says.
     let report: (onScreen: boolean) => void = () => {};

@@ -37,13 +37,21 @@ function useOnScreen(element: RefObject<Element | null>, active: boolean): boole
   return onScreen;
 }
 
-function LoadingPicture(props: { src: string; fallback: string; sx: SxProps<Theme> }): ReactNode {
+/** How a picture fills its box: covering it (cut at the edges) or fitted inside it whole. */
+export type PictureFit = 'cover' | 'contain';
+
+function LoadingPicture(props: {
+  src: string;
+  fallback: string;
+  sx: SxProps<Theme>;
+  fit: PictureFit;
+}): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box = useRef<HTMLDivElement>(null);
   // A ring only while the picture loads and can be seen: rings far off screen would still animate.
   const onScreen = useOnScreen(box, state === 'loading');
   // A failed picture shows the default one: never a broken-image icon.
-  if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} />;
+  if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} fit={props.fit} />;
   return (
     <Box
       ref={box}
@@ -67,7 +75,7 @@ function LoadingPicture(props: { src: string; fallback: string; sx: SxProps<Them
           inset: 0,
           width: '100%',
           height: '100%',
-          objectFit: 'cover',
+          objectFit: props.fit,
           display: 'block',
           // Hidden until it has arrived, so nothing half-drawn or broken shows.
           opacity: state === 'loaded' ? 1 : 0,
@@ -90,8 +98,8 @@ function LoadingPicture(props: { src: string; fallback: string; sx: SxProps<Them
   );
 }
 
-/** An asset picture ("images/…") covering the box `sx` gives it. */
-export function AssetPicture(props: { path: string; sx: SxProps<Theme> }): ReactNode {
+/** An asset picture ("images/…") covering the box `sx` gives it, or fitted inside it. */
+export function AssetPicture(props: { path: string; sx: SxProps<Theme>; fit?: PictureFit }): ReactNode {
   return (
     <Box
       component="img"
@@ -99,21 +107,24 @@ export function AssetPicture(props: { path: string; sx: SxProps<Theme> }): React
       data-state="fallback"
       src={assetImage(props.path)}
       alt=""
-      sx={[{ display: 'block', objectFit: 'cover', flexShrink: 0 }, ...asList(props.sx)]}
+      sx={[{ display: 'block', objectFit: props.fit ?? 'cover', flexShrink: 0 }, ...asList(props.sx)]}
     />
   );
 }
 
 /**
- * A network picture scaled to cover its box (sized by `sx`), with a progress ring while it loads; the
- * `fallback` asset when there is no address or the picture cannot be loaded.
+ * A network picture scaled to cover its box (sized by `sx`), or with `fit` "contain" fitted inside it,
+ * with a progress ring while it loads; the `fallback` asset when there is no address or the picture
+ * cannot be loaded.
  */
 export function NetworkPicture(props: {
   url: string | undefined;
   fallback: string;
   sx: SxProps<Theme>;
+  fit?: PictureFit;
 }): ReactNode {
-  if (!props.url) return <AssetPicture path={props.fallback} sx={props.sx} />;
+  const fit = props.fit ?? 'cover';
+  if (!props.url) return <AssetPicture path={props.fallback} sx={props.sx} fit={fit} />;
   // Keyed by address, so a new address starts loading afresh.
-  return <LoadingPicture key={props.url} src={props.url} fallback={props.fallback} sx={props.sx} />;
+  return <LoadingPicture key={props.url} src={props.url} fallback={props.fallback} sx={props.sx} fit={fit} />;
 }
