@@ -71,8 +71,10 @@ describe('createEmbeddedWebViewHtml', () => {
     expect(frame.style.background).toBe('transparent');
   });
 
-  it('fills the box its caller gives it', () => {
+  it('fills the box its caller gives it, under the name the caller gives it', () => {
     const frame = frameOf('<p>x</p>');
     expect([frame.style.width, frame.style.height]).toEqual(['100%', '100%']);
+    render(createEmbeddedWebViewHtml('<p>x</p>', '简介'));
+    expect(screen.getByTitle('简介').tagName).toBe('IFRAME');
   });
 });

@@ -52,8 +52,9 @@ export function createDefaultAppBar(title: string, actions?: ReactNode): ReactEl
 
 /**
  * A web view showing an HTML text the screen already holds: scripts off, transparent, no base address;
- * the empty text loads nothing. It fills the box the caller gives it.
+ * the empty text loads nothing. It fills the box the caller gives it; `title` names the frame for screen
+ * readers.
  */
-export function createEmbeddedWebViewHtml(html: string): ReactElement {
-  return <WebView html={html} javaScript={false} />;
+export function createEmbeddedWebViewHtml(html: string, title?: string): ReactElement {
+  return <WebView html={html} javaScript={false} title={title} />;
 }
