@@ -45,7 +45,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   duty: lazyScreen(() => import('../features/duty'), 'DutyMainScreen'),
   doc_manual: lazyScreen(() => import('../features/doc_manual'), 'DocManualMainScreen'),
   daily_test: lazyScreen(() => import('../features/daily_test'), 'DailyTestMainScreen'),
-  live: coming, // LiveScreen
+  live: lazyScreen(() => import('../features/live'), 'LiveScreen'),
   video: lazyScreen(() => import('../features/medical_videos'), 'MedicalVideosScreen'),
   clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
   gauge: coming, // GaugeScreen
