@@ -75,6 +75,16 @@ describe('VideoPlayerView', () => {
     expect(media.play).toBe(1);
   });
 
+  it('for an empty address is the black box alone: no source, no playback, no controls', async () => {
+    renderWithNavigator({ page: <Detail url="" /> });
+    const video = videoElement();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // With an empty src the WebView shows its loading spinner for ever, over controls that do nothing.
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(media.play).toBe(0);
+    expect(video.controls).toBe(false);
+  });
+
   it('pops its page: pauses, drops the source and releases the decoder', async () => {
     const rendered = renderWithNavigator({ page: <h1>root</h1> });
     act(() => void rendered.navigator.push(<Detail url={MP4} />));

@@ -37,9 +37,12 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
 
+  // Nothing to play: the black box alone, without a source or controls.
+  const playable = address !== '';
+
   useEffect(() => {
     const element = videoRef.current;
-    if (!element) return;
+    if (!element || !playable) return;
     setVideo(element);
     let live = true;
     let detach: Detach = () => {};
@@ -62,7 +65,7 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
       detach();
       releaseDecoder(element);
     };
-  }, [address]);
+  }, [address, playable]);
 
   // In full screen the back action leaves full screen; only the next one pops the page.
   const fullscreen = useFullscreenOf(video);
@@ -75,7 +78,7 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
       <video
         ref={videoRef}
         aria-label="视频"
-        controls
+        controls={playable}
         playsInline
         preload="auto"
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
