@@ -120,12 +120,12 @@ describe('LiveDetailScreen', () => {
   it.each([
     ['both addresses: the final recording', { FinalUrl: MP4, VideoUrl: HLS }, MP4],
     ['only the live address', { VideoUrl: HLS }, HLS],
-    ['null addresses: nothing', { FinalUrl: null, VideoUrl: null }, ''],
-    ['empty addresses: nothing', { FinalUrl: '', VideoUrl: '' }, ''],
+    ['null addresses: nothing', { FinalUrl: null, VideoUrl: null }, null],
+    ['empty addresses: nothing', { FinalUrl: '', VideoUrl: '' }, null],
   ])('plays, for %s', async (_, addresses, played) => {
     const { container } = open(<LiveDetailScreen item={LiveDataItem.fromJson(broadcast(1, addresses))} />);
     const video = container.querySelector('video')!;
-    await waitFor(() => expect(video.getAttribute('src') ?? '').toBe(played));
+    await waitFor(() => expect(video.getAttribute('src')).toBe(played));
   });
 
   it('shows the name, the range and the introduction without its scripts; the discussion loads nothing', async () => {
