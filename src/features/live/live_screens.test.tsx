@@ -27,6 +27,9 @@ const open = (page: React.ReactElement) =>
   renderWithNavigator({ page, session: sessionWith(bareUserOf(sampleAccount('li'))) });
 
 const rows = () => within(screen.getByRole('list', { name: '直播列表' })).getAllByRole('button');
+/** A row's three lines: name, speaker, time span. */
+const linesOf = (row: HTMLElement) =>
+  [...row.querySelectorAll('.MuiTypography-root')].map((line) => line.textContent);
 // The screen's own ring, not those of the covers still loading.
 const loading = () => screen.getByRole('main').querySelector(':scope > div > [role="progressbar"]');
 
@@ -77,8 +80,7 @@ describe('LiveScreen', () => {
       new RegExp(`王芳${day('1970-01-01T00:00:00Z')} ${day('2026-12-30T21:00:00+08:00')}$`),
     );
     // The start in microseconds: name and speaker shown, the range empty, the rows after it drawn.
-    const lines = [...micro.querySelectorAll('span')].map((line) => line.textContent);
-    expect(lines.slice(-3)).toEqual(['慢性肾脏病患者的血压管理', '赵医生', '']);
+    expect(linesOf(micro)).toEqual(['慢性肾脏病患者的血压管理', '赵医生', '']);
     expect(last).toHaveTextContent('社区获得性肺炎的抗菌药物选择');
   });
 
@@ -102,7 +104,7 @@ describe('LiveScreen', () => {
     await waitFor(() => expect(loading()).toBeNull());
     expect(await recorded(LIST)).toHaveLength(before + 1);
     const shown = screen.queryByRole('list', { name: '直播列表' }) ? rows() : [];
-    expect(shown.map((row) => row.querySelector('span')?.textContent)).toEqual(names);
+    expect(shown.map((row) => linesOf(row)[0])).toEqual(names);
   });
 
   it('opens a broadcast’s detail from its row', async () => {
