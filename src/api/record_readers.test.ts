@@ -50,6 +50,7 @@ import {
 import { DutyPrincipleItem, DutyPrincipleItemsResp } from './duty_records';
 import { MedicalVideoItem, MedicalVideoList } from './medical_videos_records';
 import { LiveDataItem, LiveDataListResp } from './live_records';
+import { GaugeHomeData, GaugeRegulation, GaugeSurgery, GaugeVideo } from './gauge_records';
 import { isJsonObject, RecordReadError, type ValueType } from './fields';
 import {
   DocManualBaseDoc,
@@ -208,6 +209,7 @@ interface Answers {
   duty: unknown[];
   videos: unknown[];
   live: unknown;
+  gauge: unknown;
 }
 
 // The lab sheets and two tabs of a department.
@@ -396,6 +398,7 @@ async function realAnswers(origin: string): Promise<Answers> {
       await answer('POST', '/content/Apivideo/getallvideo?calltype=0', { type: '1101', page: '1' }),
     ],
     live: await answer('GET', '/content/Apilivevideov3/wxlivelist', { acid: '', page: '1' }),
+    gauge: await answer('POST', '/content/Apigaugeculture/regulationdata'),
   };
 }
 
@@ -494,6 +497,10 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['DutyPrincipleItem', DutyPrincipleItem, (a) => at(a.duty, '*', '*').filter(isJsonObject)],
   ['LiveDataListResp', LiveDataListResp, (a) => [a.live]],
   ['LiveDataItem', LiveDataItem, (a) => at([a.live], 'current', '*').concat(at([a.live], 'old', '*'))],
+  ['GaugeHomeData', GaugeHomeData, (a) => [a.gauge]],
+  ['GaugeRegulation', GaugeRegulation, (a) => at([a.gauge], 'regulationlst', '*')],
+  ['GaugeVideo', GaugeVideo, (a) => at([a.gauge], 'videolst', '*')],
+  ['GaugeSurgery', GaugeSurgery, (a) => at([a.gauge], 'surgerylst', '*')],
   ['GuideTypeItem', GuideTypeItem, (a) => at([a.guides[0]], 'data', '*')],
   ['GuideListItem', GuideListItem, (a) => at([a.guides[1]], 'data', '*')],
   ['DocManualHomeDiseaseResp', DocManualHomeDiseaseResp, (a) => a.manualHomes],
