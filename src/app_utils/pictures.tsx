@@ -37,8 +37,11 @@ function useOnScreen(element: RefObject<Element | null>, active: boolean): boole
   return onScreen;
 }
 
-/** How a picture fills its box: covering it (cut at the edges) or fitted inside it whole. */
-export type PictureFit = 'cover' | 'contain';
+/**
+ * How a picture fills its box: covering it (cut at the edges), fitted inside it whole, or whole at its
+ * own size, shrunk only to fit.
+ */
+export type PictureFit = 'cover' | 'contain' | 'scale-down';
 
 function LoadingPicture(props: {
   src: string;
@@ -113,8 +116,9 @@ export function AssetPicture(props: { path: string; sx: SxProps<Theme>; fit?: Pi
 }
 
 /**
- * A network picture scaled to cover its box (sized by `sx`), or with `fit` "contain" fitted inside it,
- * with a progress ring while it loads; the `fallback` asset when there is no address or the picture
+ * A network picture scaled to cover its box (sized by `sx`), or as `fit` says ("contain": fitted inside
+ * it; "scale-down": at its own size, shrunk only to fit), with a progress ring while it loads; the
+ * `fallback` asset when there is no address or the picture
  * cannot be loaded.
  */
 export function NetworkPicture(props: {
