@@ -90,7 +90,7 @@ describe('TabDiscoveryPage', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it.each(['文献', '规培'])(
+  it.each(['文献'])(
     '"%s" opens its coming page; back returns to the tab with the grids in place',
     async (title) => {
       const user = userEvent.setup();

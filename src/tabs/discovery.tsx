@@ -48,7 +48,7 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   live: lazyScreen(() => import('../features/live'), 'LiveScreen'),
   video: lazyScreen(() => import('../features/medical_videos'), 'MedicalVideosScreen'),
   clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
-  gauge: coming, // GaugeScreen
+  gauge: lazyScreen(() => import('../features/gauge'), 'GaugeScreen'),
 };
 
 interface Entry {
