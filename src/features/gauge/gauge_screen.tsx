@@ -18,12 +18,18 @@ const ENTRIES = [
 
 const PICTURE_FALLBACK = 'images/def_grid_zz_list.png';
 
+/** Lectures and surgeries: 0.8 of the card's width high. */
+const LECTURE_CARD_HEIGHT = '80cqw';
+
+// 0.48 × w, where w = (W − 20) / 2 on a screen W wide. A cell (the container) is (W − 15) / 2 wide,
+// its two paddings and one gap being 15, so w is the cell's width less 2.5.
+const SURGERY_PICTURE_HEIGHT = 'calc((100cqw - 2.5px) * 0.48)';
+
 /**
- * Two columns, 5 px between cells and around them, as tall as their rows (the page scrolls). A cell is
- * `ratio` (width / height) of the column width; content taller than that, as on a 320 px phone, makes
- * its row grow rather than be cut.
+ * Two columns, 5 px between cells and around them, as tall as their rows (the page scrolls). Each cell
+ * is a size container, so its card takes its height from the cell's width (`cqw`).
  */
-function Grid(props: { label?: string; ratio: string; children: ReactNode[] }): ReactElement {
+function Grid(props: { label?: string; children: ReactNode[] }): ReactElement {
   return (
     <Box
       component="ul"
@@ -38,12 +44,7 @@ function Grid(props: { label?: string; ratio: string; children: ReactNode[] }): 
       }}
     >
       {props.children.map((child, index) => (
-        // Cells are sized from their own width (a container), which the surgery pictures follow.
-        <Box
-          component="li"
-          key={index}
-          sx={{ minWidth: 0, aspectRatio: props.ratio, containerType: 'inline-size', display: 'flex' }}
-        >
+        <Box component="li" key={index} sx={{ minWidth: 0, containerType: 'inline-size', display: 'flex' }}>
           {child}
         </Box>
       ))}
@@ -109,9 +110,10 @@ function MoreButton(props: { heading: string }): ReactElement {
 
 function buildTopArea(): ReactElement {
   return (
-    <Grid ratio="1 / 0.6">
+    <Grid>
       {ENTRIES.map((entry) => (
-        <Paper key={entry.title} elevation={0} sx={{ ...cardSx, py: 0.5 }}>
+        // 0.6 of its width high; taller where its content needs it (a 320 px phone), never cut.
+        <Paper key={entry.title} elevation={0} sx={{ ...cardSx, minHeight: '60cqw', py: 0.5 }}>
           <AssetPicture path={entry.icon} sx={{ width: 64, height: 64, borderRadius: 2 }} />
           <Typography sx={{ mt: 0.25, fontSize: 14, fontWeight: 600, lineHeight: 1.4, color: '#333' }}>
             {entry.title}
@@ -131,12 +133,13 @@ function buildRegulations(regulations: readonly GaugeRegulation[] | undefined): 
   if (!regulations || regulations.length === 0) return <NoData />;
   return (
     <Block heading="动态资讯">
-      <Box data-testid="gauge-news" sx={{ display: 'grid', px: '10px', pb: 1 }}>
+      <Box data-testid="gauge-news" sx={{ display: 'grid', mx: '10px', mb: 1 }}>
         {regulations.map((item, index) => (
           <Typography
             key={index}
             sx={{
               gridArea: '1 / 1',
+              alignSelf: 'start',
               fontSize: 12,
               fontWeight: 700,
               lineHeight: 1.5,
@@ -155,7 +158,19 @@ function buildRegulations(regulations: readonly GaugeRegulation[] | undefined): 
 /** A card's one-line caption, cut with an ellipsis. */
 function Caption(props: { text: string }): ReactElement {
   return (
-    <Typography noWrap sx={{ mt: 0.5, width: '100%', textAlign: 'center', fontSize: 13, color: '#333' }}>
+    <Typography
+      noWrap
+      // One line high even when empty, so every card's picture sits at the same place.
+      sx={{
+        mt: 0.5,
+        width: '100%',
+        minHeight: '1.5em',
+        lineHeight: 1.5,
+        textAlign: 'center',
+        fontSize: 13,
+        color: '#333',
+      }}
+    >
       {props.text}
     </Typography>
   );
@@ -165,9 +180,9 @@ function buildVideos(videos: readonly GaugeVideo[] | undefined): ReactElement {
   if (!videos || videos.length === 0) return <NoData />;
   return (
     <Block heading="疾病讲座" action={<MoreButton heading="疾病讲座" />}>
-      <Grid label="疾病讲座" ratio="1.25">
+      <Grid label="疾病讲座">
         {videos.map((video, index) => (
-          <Paper key={index} elevation={0} sx={{ ...cardSx, p: '8px' }}>
+          <Paper key={index} elevation={0} sx={{ ...cardSx, height: LECTURE_CARD_HEIGHT, p: '8px' }}>
             {/* The picture at its own size, shrunk only where the card is smaller. */}
             <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
               <NetworkPicture
@@ -189,14 +204,13 @@ function buildSurgeries(surgeries: readonly GaugeSurgery[] | undefined): ReactEl
   if (!surgeries || surgeries.length === 0) return <NoData />;
   return (
     <Block heading="规培手术" action={<MoreButton heading="规培手术" />}>
-      <Grid label="规培手术" ratio="1.25">
+      <Grid label="规培手术">
         {surgeries.map((surgery, index) => (
-          <Paper key={index} elevation={0} sx={{ ...cardSx, p: '8px' }}>
-            {/* 0.48 of the cell's width, which is the cell's container width. */}
+          <Paper key={index} elevation={0} sx={{ ...cardSx, height: LECTURE_CARD_HEIGHT, p: '8px' }}>
             <NetworkPicture
               url={surgery.surgeryImg ?? ''}
               fallback={PICTURE_FALLBACK}
-              sx={{ width: '100%', height: '48cqw', borderRadius: 1 }}
+              sx={{ width: '100%', height: SURGERY_PICTURE_HEIGHT, borderRadius: 1 }}
             />
             <Caption text={typeNameOr(surgery, '')} />
           </Paper>
