@@ -90,11 +90,9 @@ test('the discovery tab shows its fixed areas and the doctor’s departments', a
   ]);
   expect(await hostLog(page)).toContain(`Discovery: chatId: ${chen.chatId}`);
 
-  // An entry whose screen is on its way, and back to the tab with everything in place.
+  // A small-icon entry opens its feature, and back returns to the tab with everything in place.
   await frame.getByRole('button', { name: '规培' }).click();
-  await expect(frame.getByRole('heading', { name: '规培' })).toBeVisible();
-  await expect(frame.getByText('即将上线，敬请期待')).toBeVisible();
-  await shot(page, 'discovery-coming');
+  await expect(frame.getByRole('heading', { name: '培训与学习' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('button', { name: '规培' })).toBeVisible();
   await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
