@@ -91,7 +91,7 @@ describe('GaugeScreen', () => {
       ['动态资讯', '规培手术'],
     ],
     ['no news and no surgeries', { regulationlst: [], videolst: [lecture('讲座')] }, ['疾病讲座']],
-    ['nothing at all', {}, []],
+    ['nothing at all', {}, [] as string[]],
   ])('with %s shows a "无数据" box in place of each missing block', async (_, lists, shown) => {
     await canned({ status: 0, ...lists, lectureid: 1 });
     const { settled } = render();
