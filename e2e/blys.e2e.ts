@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import {
   account,
-  collectConsole,
+  collectLog,
   hostLog,
   openHost,
   recorded,
@@ -38,8 +38,8 @@ const menuRows = (frame: FrameLocator) => frame.getByTestId('blys-menu-row');
 const settled = (frame: FrameLocator) => expect(frame.locator('[inert]').last()).toBeHidden();
 
 /** No line carries the token; the enrolment lines carry no personal data of the account either. */
-async function expectCleanLog(page: Page, console: string[]) {
-  const lines = [...console, ...(await hostLog(page))];
+async function expectCleanLog(page: Page, logged: string[]) {
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines.filter((line) => line.includes(zhang.usertoken))).toEqual([]);
   const enrolment = lines.filter((line) => line.includes('BLYS: '));
   expect(enrolment.length).toBeGreaterThan(0);
@@ -52,7 +52,7 @@ test('an enrolment item opens its menu; the first entry opens the registration p
   page,
   request,
 }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   const frame = await openEntry(page, ITEMS.register);
   await expect(menuRows(frame)).toHaveCount(4);
   await expect(menuRows(frame).first()).toContainText('项目报名');
@@ -87,7 +87,7 @@ test('an enrolment item opens its menu; the first entry opens the registration p
     .toBe(1);
   await expect(button).toBeEnabled();
   await expect.poll(() => hostLog(page)).toContain(`BLYS: page finished loading: ${src}`);
-  await expectCleanLog(page, console);
+  await expectCleanLog(page, logged);
 });
 
 test('a second menu entry asks for the menu page, which is not offered yet', async ({ page }) => {
@@ -104,13 +104,13 @@ for (const [title, shown, name] of [
   [ITEMS.contract, '检测合同状态', 'blys-contract'],
 ] as const) {
   test(`${title.source} shows "${shown}"`, async ({ page }) => {
-    const console = collectConsole(page);
+    const logged = await collectLog(page);
     const frame = await openEntry(page, title);
     await menuRows(frame).first().click();
     await expect(frame.getByText(shown, { exact: true })).toBeVisible();
     await settled(frame);
     await shot(page, name);
-    await expectCleanLog(page, console);
+    await expectCleanLog(page, logged);
   });
 }
 

@@ -1,10 +1,10 @@
 import { expect } from '@playwright/test';
-import { CLOSED_NOTICE, collectConsole, hostLog, openHost, shot, test } from './support';
+import { CLOSED_NOTICE, collectLog, hostLog, openHost, shot, test } from './support';
 
 test('"/business" lists one entry that opens the entry test page; back closes the module at its root', async ({
   page,
 }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   const frame = await openHost(page, { route: '/business' });
   await expect(frame.getByRole('heading', { name: '业务列表' })).toBeVisible();
   const rows = frame.getByTestId('business-row');
@@ -24,6 +24,6 @@ test('"/business" lists one entry that opens the entry test page; back closes th
   await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
 
   // The sample template read cleanly at start.
-  const lines = [...console, ...(await hostLog(page))];
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines.filter((line) => line.includes('Business: sample template'))).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, type FrameLocator, type Page } from '@playwright/test';
 import {
   account,
   CLOSED_NOTICE,
-  collectConsole,
+  collectLog,
   hostLog,
   openHost,
   recorded,
@@ -114,7 +114,7 @@ test('without a chat id the fixed areas stay and the case area is empty, with no
 });
 
 test('picking two departments quickly shows only the second one’s cases', async ({ page, request }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   const frame = await openDiscovery(page);
   // 骨科 answers late on the sample service; 呼吸内科 is picked before that answer arrives.
   const slowAnswer = page.waitForResponse((response) => response.url().includes('depid=105'));
@@ -156,7 +156,7 @@ test('picking two departments quickly shows only the second one’s cases', asyn
   await shot(page, 'discovery-cases');
 
   // Counts, not the authors' names, reach the log.
-  const lines = [...console, ...(await hostLog(page))];
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines).toContain('DiscoveryCaseList: PageData{page: 1, limit: 10, total: 4, items: 4}');
   expect(lines.filter((line) => /李明|张三|周敏|李明远/.test(line))).toEqual([]);
   expect(lines.filter((line) => line.includes(chen.usertoken))).toEqual([]);

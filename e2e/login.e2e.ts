@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import {
   account,
   CLOSED_NOTICE,
-  collectConsole,
+  collectLog,
   hostLog,
   openHost,
   recorded,
@@ -32,7 +32,7 @@ test('no host user: password login, then logout, then the login page opens on th
   page,
   request,
 }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   let frame = await openHost(page, { route: '/login', user: 'none' });
   await frame.getByRole('button', { name: 'Submit' }).click();
   await expect(frame.getByText('请输入您的帐号').last()).toBeVisible();
@@ -89,7 +89,7 @@ test('no host user: password login, then logout, then the login page opens on th
   await expect(frame.getByPlaceholder('请输入您的帐号')).toBeVisible();
   await expect(frame.getByText('上一次登录的用户')).toHaveCount(0);
 
-  const lines = [...console, ...(await hostLog(page))];
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines.some((line) => line.startsWith('进行登录操作 z******i'))).toBe(true);
   for (const secret of [zhang.usertoken, zhang.password, zhang.username, zhang.nickname ?? '']) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
@@ -97,7 +97,7 @@ test('no host user: password login, then logout, then the login page opens on th
 });
 
 test('the last user logs in by token; a rejected token falls back to the form', async ({ page, request }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   await passwordLogin(page);
 
   let frame = await openHost(page, { route: '/login', user: 'none' });
@@ -120,7 +120,7 @@ test('the last user logs in by token; a rejected token falls back to the form', 
   await expect(frame.getByPlaceholder('请输入您的帐号')).toBeVisible();
   await shot(page, 'login-token-rejected');
 
-  const lines = [...console, ...(await hostLog(page))];
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines.some((line) => line.startsWith('Login: detailFetch error: '))).toBe(true);
   for (const secret of [
     zhang.usertoken,

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import {
   account,
-  collectConsole,
+  collectLog,
   hostLog,
   openHost,
   recorded,
@@ -20,7 +20,7 @@ test('a doctor browses the boards, loads the next page at the end, and opens "�
   page,
   request,
 }) => {
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   const frame = await openHost(page, { route: '/ranking', user: 'zhang' });
   await expect(frame.getByRole('heading', { name: '排行榜' })).toBeVisible();
   const grid = frame.getByRole('list', { name: '榜单' });
@@ -76,7 +76,7 @@ test('a doctor browses the boards, loads the next page at the end, and opens "�
     '1',
   ]);
 
-  const lines = [...console, ...(await hostLog(page))];
+  const lines = [...logged, ...(await hostLog(page))];
   expect(lines.some((line) => line.startsWith('appendRanks update '))).toBe(true);
   expect(lines.filter((line) => line.includes(zhang.usertoken))).toEqual([]);
 });

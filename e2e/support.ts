@@ -83,10 +83,24 @@ export function hostLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __devHost: { log(): string[] } }).__devHost.log());
 }
 
-/** Every console line of the page and its frames, for the checks that secrets never reach a log. */
-export function collectConsole(page: Page): string[] {
+/**
+ * Every console line of the page and its frames, and every debug line the module sent the dev host, over
+ * all the pages the test opens (the host's log panel starts empty on each), for the checks that secrets
+ * never reach a log. Call it before the first page opens.
+ */
+export async function collectLog(page: Page): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  await page.exposeFunction('__e2eDebugLines', (batch: string[]) => lines.push(...batch));
+  // Seen as the dev host sees them: the module's batches of lines, posted to the host page.
+  await page.addInitScript(() => {
+    if (window.parent !== window) return;
+    window.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; lines?: unknown } | null;
+      if (data?.type !== 'log' || !Array.isArray(data.lines)) return;
+      (window as unknown as { __e2eDebugLines(lines: unknown[]): void }).__e2eDebugLines(data.lines);
+    });
+  });
   return lines;
 }
 
