@@ -17,7 +17,10 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     const password = field('password');
     if (field('idType') !== 'MAIL' || field('origin') !== 'ORVANTIX' || !username || !password)
       return answer(400, '参数错误');
-    const user = accounts.find((a) => a.account === username || a.username === username);
+    // By the login name or by the profile's name, which is what the module holds after the user detail.
+    const user = accounts.find(
+      (a) => a.account === username || a.username === username || a.detail.UserName === username,
+    );
     if (!user || user.password !== password) return answer(401, '用户名或密码错误');
     return answer(200, 'success', literatureToken(user));
   });

@@ -29,6 +29,10 @@ describe('literature token exchange', () => {
     expect(first).toMatchObject({ code: 200 });
     expect(first.data).toMatch(/^lt-\w+$/);
     expect(other.data).not.toBe(first.data);
+    // After the user detail the module's user name is the profile's "UserName", which for this
+    // account is not its login name: the service knows the account by either.
+    expect(wang.detail.UserName).not.toBe(wang.account);
+    expect(await exchange(login(wang.detail.UserName, wang.password))).toEqual(other);
 
     expect(await exchange(login(zhang.account, wang.password))).toEqual({
       code: 401,
