@@ -83,6 +83,7 @@ import {
   MedicalCheckHotSearchItem,
   MedicalCheckTypeItem,
 } from './medicheck_records';
+import { LiteratureItem } from './literature_records';
 import { PageData } from './page_data';
 import { RankItem } from './rank_records';
 import {
@@ -210,6 +211,7 @@ interface Answers {
   videos: unknown[];
   live: unknown;
   gauge: unknown;
+  literature: unknown;
 }
 
 // The lab sheets and two tabs of a department.
@@ -399,7 +401,21 @@ async function realAnswers(origin: string): Promise<Answers> {
     ],
     live: await answer('GET', '/content/Apilivevideov3/wxlivelist', { acid: '', page: '1' }),
     gauge: await answer('POST', '/content/Apigaugeculture/regulationdata'),
+    literature: await literatureAnswer(origin),
   };
+}
+
+/** The recommended articles, with a token the document service issued for the sample doctor. */
+async function literatureAnswer(origin: string): Promise<unknown> {
+  const query = new URLSearchParams({
+    idType: 'MAIL',
+    origin: 'ORVANTIX',
+    password: doctor.password,
+    username: doctor.account,
+  });
+  const auth: unknown = await (await fetch(`${origin}/document/vemo/user/auth?${query}`)).json();
+  const token = isJsonObject(auth) ? String(auth.data) : '';
+  return (await fetch(`${origin}/document/vemo/literature/v2/recommend`, { headers: { token } })).json();
 }
 
 const MANUAL_FIELDS = { platform: 'vemo', os: 'android' };
@@ -494,6 +510,7 @@ const READERS: ReadonlyArray<readonly [string, Reader, (answers: Answers) => unk
   ['LoginUser', loginUserReader, (a) => [a.login]],
   ['LoginUserDetail', LoginUserDetail, (a) => [a.detail]],
   ['DutyPrincipleItemsResp', DutyPrincipleItemsResp, (a) => [a.duty[0]]],
+  ['LiteratureItem', LiteratureItem, (a) => at([a.literature], 'data', '*')],
   ['DutyPrincipleItem', DutyPrincipleItem, (a) => at(a.duty, '*', '*').filter(isJsonObject)],
   ['LiveDataListResp', LiveDataListResp, (a) => [a.live]],
   ['LiveDataItem', LiveDataItem, (a) => at([a.live], 'current', '*').concat(at([a.live], 'old', '*'))],
