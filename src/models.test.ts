@@ -1,7 +1,14 @@
 // Runs under Node (the unit project): the failing-store case watches the process for unhandled rejections.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from './api/fields';
-import { LOGIN_USER_PREFERENCE_KEY, LoginUser, LoginUserDetail, LoginUserModel } from './models';
+import accounts from '../sample-service/data/accounts.json' with { type: 'json' };
+import {
+  describeUserDetail,
+  LOGIN_USER_PREFERENCE_KEY,
+  LoginUser,
+  LoginUserDetail,
+  LoginUserModel,
+} from './models';
 import { localPreferences, setPreferences, type PreferenceStore } from './platform/preferences';
 
 beforeAll(() => {
@@ -111,6 +118,31 @@ describe('LoginUserDetail.fromJson', () => {
     ['userclearpwd', { UserID: '1', userclearpwd: true }],
   ])('is invalid on "%s" in %j', (key, json) => {
     expect(() => LoginUserDetail.fromJson(json)).toThrow(new RegExp(`^LoginUserDetail: "${key}"`));
+  });
+});
+
+describe('describeUserDetail', () => {
+  it('shows the id and the masked account, never the password or personal data', () => {
+    expect(
+      describeUserDetail(LoginUserDetail.fromJson({ UserID: '7', UserName: 'zhangwei', GradeNum: '3' })),
+    ).toBe(
+      'LoginUserDetail{UserID: 7, UserName: z******i, DoctorTitle: null, IsCertification: null, GradeNum: 3, RankTitle: null}',
+    );
+    for (const account of accounts) {
+      const detail = LoginUserDetail.fromJson({ ...account.detail, userclearpwd: account.password });
+      const text = describeUserDetail(detail);
+      const { FullName, LinkPhone, NickName, UserName, UserImage } = account.detail;
+      for (const secret of [
+        account.password,
+        FullName,
+        LinkPhone,
+        NickName,
+        UserName,
+        UserImage,
+        account.account,
+      ])
+        if (secret) expect(text).not.toContain(secret);
+    }
   });
 });
 

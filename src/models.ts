@@ -70,6 +70,20 @@ export const LoginUserDetail = defineRecord('LoginUserDetail', {
 export type LoginUserDetail = RecordType<typeof LoginUserDetail>;
 
 /**
+ * The detail's text form for the log: the id, the account masked and the standing only. The clear
+ * password, names, the phone and the picture never appear in it.
+ */
+export function describeUserDetail(detail: LoginUserDetail): string {
+  const show = (value: string | undefined) => value ?? 'null';
+  const masked = (value: string | undefined) => (value === undefined ? 'null' : maskAccount(value));
+  return (
+    `LoginUserDetail{UserID: ${detail.UserID}, UserName: ${masked(detail.UserName)}, ` +
+    `DoctorTitle: ${show(detail.DoctorTitle)}, IsCertification: ${show(detail.IsCertification)}, ` +
+    `GradeNum: ${show(detail.GradeNum)}, RankTitle: ${show(detail.RankTitle)}}`
+  );
+}
+
+/**
  * Not awaited: the in-memory session is what counts. Any store may fail (throw or reject), and a failed
  * write must neither break the caller nor surface as an unhandled rejection.
  */
