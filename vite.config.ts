@@ -34,7 +34,10 @@ function moduleCsp(): Plugin {
       for (const [key, value] of Object.entries(config.env)) {
         if (key.startsWith('VITE_') && process.env[key] === undefined) process.env[key] = String(value);
       }
-      const { SERVICE_HOSTS } = await import('./src/config.ts');
+      const { SERVICE_HOSTS, DOCUMENT_API, documentApiProblem } = await import('./src/config.ts');
+      // A release must not send the literature login's clear password over plain http.
+      const problem = config.isProduction ? documentApiProblem(DOCUMENT_API) : undefined;
+      if (problem) throw new Error(problem);
       policy = contentSecurityPolicy(SERVICE_HOSTS);
     },
     transformIndexHtml: {

@@ -29,3 +29,33 @@ describe("the web site's http form", () => {
     expect((await buildWith(env)).WEB_SITE_HTTP).toBe(http);
   });
 });
+
+// The literature login puts the clear password in its address: a release build stops on plain http
+// anywhere but loopback.
+describe('the document service address of a release build', () => {
+  it.each([
+    ['https', 'https://docs.vemo.example/api', true],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8787/document', true],
+    ['http on another loopback address', 'http://127.1.2.3/document', true],
+    ['http on localhost', 'http://localhost:8787/document', true],
+    ['http on [::1]', 'http://[::1]:8787/document', true],
+    ['http on another host', 'http://docs.vemo.example/api', false],
+    ['http on a host that only starts like loopback', 'http://127.0.0.1.example.cn/api', false],
+    ['http on a private address', 'http://192.168.1.20/api', false],
+    ['another scheme', 'ftp://docs.vemo.example/api', false],
+    ['no address', 'docs.vemo.example', false],
+  ])('%s', async (_name, address, allowed) => {
+    const { documentApiProblem } = await buildWith({});
+    const problem = documentApiProblem(address);
+    if (allowed) expect(problem).toBeUndefined();
+    else expect(problem).toMatch(/^VITE_DOCUMENT_API /);
+  });
+
+  it('names the host, never more of the address', async () => {
+    const { documentApiProblem } = await buildWith({});
+    expect(documentApiProblem('http://docs.vemo.example/api?key=1')).toBe(
+      'VITE_DOCUMENT_API must be an https address for a release build, got http://docs.vemo.example: ' +
+        'the literature login sends the clear password in its address',
+    );
+  });
+});

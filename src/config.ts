@@ -37,6 +37,29 @@ export const USER_IMAGES = setting('USER_IMAGES', `${SAMPLE_ORIGIN}/images`);
 /** Host of the demo page's placeholder picture ("/250?image=9" is appended). */
 export const PLACEHOLDER_IMAGES = setting('PLACEHOLDER_IMAGES', `${SAMPLE_ORIGIN}/placeholder`);
 
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Why a release build must not use this document service address, or undefined when it may. The
+ * literature login sends the account and the clear password in the query of a GET (the service takes
+ * them no other way): over plain http every network on the way could read them. Plain http stays
+ * allowed on loopback, where the sample service runs.
+ */
+export function documentApiProblem(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'VITE_DOCUMENT_API is not an address';
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname)) return undefined;
+  return (
+    `VITE_DOCUMENT_API must be an https address for a release build, got ${url.protocol}//${url.host}: ` +
+    'the literature login sends the clear password in its address'
+  );
+}
+
 /** Every service host: the module's requests go to these and nowhere else (its page's CSP says so). */
 export const SERVICE_HOSTS: readonly string[] = [
   CONTENT_API,
