@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabBar } from './app_utils/bottom_tab_bar';
 import { PageBoundary } from './app_utils/page_boundary';
+import { TintedIcon } from './app_utils/tinted_icon';
 import { assetImage } from './images';
 import { TabDiscoveryPage, TabHomePage, TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs';
 
@@ -19,22 +20,6 @@ const TABS: ReadonlyArray<{
   { label: '消息', icon: 'icon04', page: TabMessagesPage },
   { label: '我的', icon: 'icon05', page: TabPersonalPage },
 ];
-
-/** A single-colour picture tinted with the item colour: the picture is a mask over the colour. */
-function TintedIcon(props: { src: string; color: string }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        bgcolor: props.color,
-        mask: `url("${props.src}") center / contain no-repeat`,
-        WebkitMask: `url("${props.src}") center / contain no-repeat`,
-      }}
-    />
-  );
-}
 
 export default function MainTabPage(): ReactNode {
   const [selected, setSelected] = useState(0);
