@@ -90,7 +90,8 @@ describe('TabDiscoveryPage', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it.each(['文献'])(
+  // Every entry now opens its feature: no entry is left here until the coming page itself goes.
+  it.each<string>([])(
     '"%s" opens its coming page; back returns to the tab with the grids in place',
     async (title) => {
       const user = userEvent.setup();

@@ -38,7 +38,7 @@ const coming = ComingPage;
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
-  literature: coming, // LiteratureMainScreen
+  literature: lazyScreen(() => import('../features/literature'), 'LiteratureMainScreen'),
   opedia: lazyScreen(() => import('../features/surgery'), 'SurgeryMainScreen'),
   medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
   guides: lazyScreen(() => import('../features/guide'), 'GuideMainScreen'),

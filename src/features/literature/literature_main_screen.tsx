@@ -1,0 +1,173 @@
+import { blue } from '@mui/material/colors';
+import { Box, Button, CircularProgress, IconButton, InputBase, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { LiteratureItem } from '../../api/literature_records';
+import { DefaultAppBar } from '../../app_utils/common_ui';
+import { ExpandableText } from '../../app_utils/expendable_text';
+import { useFirstShow } from '../../app_utils/first_show';
+import { TintedIcon } from '../../app_utils/tinted_icon';
+import { assetImage } from '../../images';
+import { debugLog } from '../../platform/debug_log';
+import { useNavigator } from '../../platform/navigator';
+import { authorLine, loadLiteratures } from './literature_load';
+import { MyLiteraturesScreen } from './my_literatures_screen';
+
+/** Abstracts up to this many characters show as plain text; longer ones collapse to two lines. */
+const PLAIN_ABSTRACT_LENGTH = 10;
+
+function SearchRow(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Paper
+        elevation={2}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '4px' }}
+      >
+        <Box
+          component="img"
+          src={assetImage('images/ic_search.png')}
+          alt=""
+          sx={{ width: 16, height: 16, flexShrink: 0 }}
+        />
+        {/* The search is still to come: a tap is only logged. */}
+        <InputBase
+          placeholder="输入中英文关键词、文献标题"
+          inputProps={{ 'aria-label': '输入中英文关键词、文献标题' }}
+          onClick={() => debugLog('Literature: Home: simpleSearch onTap')}
+          sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+        />
+      </Paper>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => debugLog('Literature: Home: advanceSearch onPressed')}
+        sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+      >
+        高级检索
+      </Button>
+    </Box>
+  );
+}
+
+function Abstract(props: { text: string | undefined }): ReactNode {
+  const { text } = props;
+  if (text === undefined) return <Typography variant="body2">摘要: 暂无</Typography>;
+  // Characters as a reader counts them, not UTF-16 units.
+  if ([...text].length <= PLAIN_ABSTRACT_LENGTH)
+    return <Typography variant="body2">{`摘要: ${text}`}</Typography>;
+  return <ExpandableText text={`摘要: ${text}`} collapsedLines={2} placement="bottomCenter" />;
+}
+
+/** One article; a missing date or journal leaves its label alone. Cards have no tap action. */
+function LiteratureCard(props: { item: LiteratureItem }): ReactNode {
+  const { item } = props;
+  const line = (label: string, value: string | undefined) => (
+    <Typography variant="body2" sx={{ color: 'text.secondary', wordBreak: 'break-word' }}>
+      {`${label}${value ?? ''}`}
+    </Typography>
+  );
+  return (
+    <Paper
+      component="li"
+      elevation={1}
+      aria-label={item.title ?? '无标题'}
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', textAlign: 'start' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+        <Typography component="span" sx={{ fontSize: 12, color: blue[700] }}>
+          权威
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          收藏
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, wordBreak: 'break-word' }}>
+        {item.title ?? '无标题'}
+      </Typography>
+      {line('日期: ', item.publicationDate)}
+      {line('期刊: ', item.source)}
+      {line('作者: ', authorLine(item.author))}
+      <Abstract text={item.articleAbstract} />
+    </Paper>
+  );
+}
+
+/**
+ * The literature home ("文献"): the search row, then the recommended articles. While the token and the
+ * articles are on their way, and after any failed request, a progress ring; where no token can be had
+ * (nobody logged in, no password), or the service recommends nothing, "Unimplement".
+ */
+export function LiteratureMainScreen(): ReactNode {
+  const navigator = useNavigator();
+  const shown = useFirstShow(loadLiteratures);
+  const articles = shown.status === 'ready' ? (shown.value ?? []) : undefined;
+
+  let body: ReactNode;
+  if (articles === undefined)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="加载中" />
+      </Box>
+    );
+  else if (articles.length === 0)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>Unimplement</Typography>
+      </Box>
+    );
+  else
+    body = (
+      <Box
+        component="ul"
+        aria-label="推荐文献"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          m: 0,
+          p: '2px',
+          listStyle: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        {articles.map((item, index) => (
+          <LiteratureCard key={`${item.articleId}-${index}`} item={item} />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
+      <DefaultAppBar
+        title="文献"
+        actions={
+          <IconButton
+            edge="end"
+            aria-label="我的文献"
+            onClick={() => void navigator.push(<MyLiteraturesScreen />)}
+          >
+            <TintedIcon
+              src={assetImage('images/discovery/literature/ic_my_literatures.png')}
+              color={blue.A200}
+            />
+          </IconButton>
+        }
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          p: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        <SearchRow />
+        {body}
+      </Box>
+    </Box>
+  );
+}
