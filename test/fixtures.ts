@@ -136,9 +136,10 @@ export async function resetSampleService(): Promise<void> {
   expect((await fetch(control('/reset'), { method: 'POST' })).status).toBe(200);
 }
 
-/** The requests the service saw on a path, oldest first. */
-export async function recorded(path: string): Promise<RecordedRequest[]> {
-  const response = await fetch(control(`/requests?path=${encodeURIComponent(path)}`));
+/** The requests the service saw on a path (without one: on every path), oldest first. */
+export async function recorded(path?: string): Promise<RecordedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const response = await fetch(control(`/requests${query}`));
   return (await response.json()) as RecordedRequest[];
 }
 
