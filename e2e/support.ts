@@ -67,8 +67,12 @@ export async function scenario(request: APIRequestContext, answer: Record<string
   expect((await request.post(`${SAMPLE}/__control/scenario`, { data: answer })).ok()).toBe(true);
 }
 
-export async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const response = await request.get(`${SAMPLE}/__control/requests`, { params: { path } });
+/** The requests the service saw on a path (without one: on every path), oldest first. */
+export async function recorded(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
+  const response = await request.get(
+    `${SAMPLE}/__control/requests`,
+    path === undefined ? undefined : { params: { path } },
+  );
   return (await response.json()) as RecordedRequest[];
 }
 

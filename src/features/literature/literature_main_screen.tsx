@@ -33,14 +33,14 @@ function SearchRow(): ReactNode {
           placeholder="输入中英文关键词、文献标题"
           inputProps={{ 'aria-label': '输入中英文关键词、文献标题' }}
           onClick={() => debugLog('Literature: Home: simpleSearch onTap')}
-          sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 13 }}
         />
       </Paper>
       <Button
         variant="contained"
         disableElevation
         onClick={() => debugLog('Literature: Home: advanceSearch onPressed')}
-        sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+        sx={{ flexShrink: 0, whiteSpace: 'nowrap', px: '10px', minWidth: 0 }}
       >
         高级检索
       </Button>
@@ -139,7 +139,9 @@ export function LiteratureMainScreen(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
+      {/* The white bar: the action's blue-accent icon would all but vanish on the blue one. */}
       <DefaultAppBar
+        light
         title="文献"
         actions={
           <IconButton

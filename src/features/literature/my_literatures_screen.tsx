@@ -6,7 +6,7 @@ import { DefaultAppBar } from '../../app_utils/common_ui';
 export function MyLiteraturesScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <DefaultAppBar title="我的文献" />
+      <DefaultAppBar light title="我的文献" />
       <Box component="main" sx={{ flex: 1 }} />
     </Box>
   );
