@@ -4,7 +4,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSession } from '../app_utils/api_context';
-import { ComingPage } from '../app_utils/coming_page';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { WEB_SITE } from '../config';
 import { assetImage } from '../images';
@@ -29,12 +28,8 @@ type Screen =
   | 'clinical'
   | 'gauge';
 
-const coming = ComingPage;
-
-// What each entry opens, by its action or type; a screen gets the entry's title, which only the coming
-// page reads. Until a feature's screen lands, its entry opens the coming page; the feature's work
-// replaces its one line here with the screen, loaded lazily like every page:
-//   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
+// What each entry opens, by its action or type: each feature's screen, loaded lazily like every page.
+// A screen gets the entry's title, which none of them reads.
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
