@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import {
   account,
-  collectConsole,
+  collectLog,
   hostLog,
   openHost,
   recorded,
@@ -62,7 +62,7 @@ for (const width of ['390', '320']) {
     request,
   }) => {
     const wang = account('wang');
-    const console = collectConsole(page);
+    const logged = await collectLog(page);
     const frame = await openHost(page, { route: '/main_tab', user: 'wang', w: width });
     await frame.getByRole('button', { name: '发现' }).click();
     await frame.getByRole('button', { name: '文献' }).click();
@@ -98,7 +98,7 @@ for (const width of ['390', '320']) {
     await expect(frame.getByRole('heading', { name: '我的文献' })).toBeVisible();
     await shot(page, `my-literatures-${width}`);
 
-    const lines = [...console, ...(await hostLog(page))];
+    const lines = [...logged, ...(await hostLog(page))];
     expect(lines).toContain('Literature: Home: loginUserModel.userName is w******g');
     expectNoSecrets(lines, [wang.password, wang.account, wang.detail.UserName]);
   });
@@ -122,7 +122,7 @@ test('after a password login the list appears, and the shortcut login’s passwo
   request,
 }) => {
   const zhang = account('zhang');
-  const console = collectConsole(page);
+  const logged = await collectLog(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${pages.origin}/e2e/literature.html`);
   await page.waitForFunction(() => (window as unknown as { literatureReady?: boolean }).literatureReady);
@@ -157,5 +157,8 @@ test('after a password login the list appears, and the shortcut login’s passwo
 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toContain(zhang.password);
-  expectNoSecrets(console, [zhang.password, zhang.account]);
+  expect(logged).toContainEqual(
+    expect.stringMatching(/^Literature: Home: loginUserModel.userName is z\*+i$/),
+  );
+  expectNoSecrets(logged, [zhang.password, zhang.account]);
 });
