@@ -98,6 +98,38 @@ test('the discovery tab shows its fixed areas and the doctor’s departments', a
   await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
 });
 
+test('every discovery entry with an action opens its own feature, and back returns to the tab', async ({
+  page,
+}) => {
+  const frame = await openDiscovery(page);
+  const entries = [
+    ...(await frame
+      .getByRole('navigation', { name: '功能', exact: true })
+      .getByRole('button')
+      .allInnerTexts()),
+    ...(await frame.getByRole('navigation', { name: '更多功能' }).getByRole('button').allInnerTexts()),
+  ].map((text) => text.trim());
+  // Every entry of the two grids that acts, and none left over.
+  expect(entries).toEqual(
+    ['药库', '澜枢', '文献', '手术百科', '检验', '指南', '值班速查', '诊疗手册', '每日一测'].concat([
+      '直播',
+      '视频',
+      '临床路径',
+      '规培',
+    ]),
+  );
+  for (const title of entries) {
+    await frame.getByRole('button', { name: title, exact: true }).click();
+    await expect(frame.getByRole('navigation', { name: '功能', exact: true })).toBeHidden();
+    // The feature's code has come (its title bar is up) and no placeholder of any kind shows.
+    await expect(frame.getByRole('heading').first()).toBeVisible();
+    for (const placeholder of ['即将上线，敬请期待', '该功能暂未开放，敬请期待', '页面出错了，请返回重试'])
+      await expect(frame.getByText(placeholder), `${title}: ${placeholder}`).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
+  }
+});
+
 test('without a chat id the fixed areas stay and the case area is empty, with nothing sent', async ({
   page,
   request,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -89,22 +89,6 @@ describe('TabDiscoveryPage', () => {
     expect(push).not.toHaveBeenCalled();
     expect(navigator.canPop()).toBe(false);
   });
-
-  // Every entry now opens its feature: no entry is left here until the coming page itself goes.
-  it.each<string>([])(
-    '"%s" opens its coming page; back returns to the tab with the grids in place',
-    async (title) => {
-      const user = userEvent.setup();
-      const { host } = renderTab();
-      await user.click(screen.getByRole('button', { name: title }));
-      expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-      expect(screen.getByText('即将上线，敬请期待')).toBeVisible();
-      act(() => host.pressBack());
-      expect(await screen.findByRole('button', { name: '药库' })).toBeVisible();
-      expect(screen.queryByText('即将上线，敬请期待')).toBeNull();
-      expect(titlesOf(grid('功能'))).toEqual(TOP);
-    },
-  );
 
   it('the "E拜访" banner opens the in-app browser with its address, title and user agent', async () => {
     const user = userEvent.setup();
