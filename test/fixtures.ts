@@ -25,7 +25,7 @@ import type { Account } from '../sample-service/lib/accounts.ts';
 import type { RecordedRequest, ScenarioInput } from '../sample-service/control/store.ts';
 import { ApiFailure } from '../src/api/answers';
 import type { ApiContext } from '../src/api/http_core';
-import { SAMPLE_ORIGIN } from '../src/config';
+import { CLIENT_PLATFORM_TAG, SAMPLE_ORIGIN } from '../src/config';
 import { LoginUser, LoginUserModel } from '../src/models';
 import { onDebugLog } from '../src/platform/debug_log';
 import { fetchHttpClient } from '../src/platform/http';
@@ -63,6 +63,22 @@ export function loginUserOf(account: Account, extra: Record<string, unknown> = {
 /** Only the id and token of a sample account: a user whose text form in the log holds no name. */
 export const bareUserOf = (account: Account): LoginUser =>
   LoginUser.fromJson({ user_id: account.user_id, usertoken: account.usertoken });
+
+/**
+ * The parameters every logged-in request of the content services starts with, as the services expect
+ * them for this user, in their order; the client's own parameters follow.
+ */
+export const commonParamsOf = (user: LoginUser): Array<[string, string]> => [
+  ['usertoken', user.userToken],
+  ['userid', user.userId],
+  ['user_id', user.userId],
+  ['platform', CLIENT_PLATFORM_TAG],
+  ['os', 'android'],
+  ['source', '2'],
+  ['version', '13.5'],
+  ['app_ver_code', user.appVersion ?? '8.49'],
+  ['app_type', '0'],
+];
 
 /** A session holding the user (not persisted), or an empty one. */
 export function sessionWith(user?: LoginUser): LoginUserModel {

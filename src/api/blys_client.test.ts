@@ -10,9 +10,10 @@ import {
   resetSampleService,
   sampleAccount,
   type ScenarioInput,
+  commonParamsOf,
 } from '../../test/fixtures';
 import { ShareData } from '../business/bean/share_data';
-import { CLIENT_PLATFORM_TAG, PROJECT_API, QUESTION_API } from '../config';
+import { PROJECT_API, QUESTION_API } from '../config';
 import type { LoginUser } from '../models';
 import { onDebugLog } from '../platform/debug_log';
 import { BlysClient } from './blys_client';
@@ -43,17 +44,7 @@ const CONTRACTS = pathOf(`${PROJECT_API}/api/multiProject/versionTwo/getMultiple
 const READ_NUMBER = pathOf(`${PROJECT_API}/api/multiProject/sign/setEnlistNumber`);
 const REGISTRATION = pathOf(`${PROJECT_API}/api/multiProject/user/getEnlistInfo`);
 
-const COMMON: Array<[string, string]> = [
-  ['usertoken', ZHANG.userToken],
-  ['userid', ZHANG.userId],
-  ['user_id', ZHANG.userId],
-  ['platform', CLIENT_PLATFORM_TAG],
-  ['os', 'android'],
-  ['source', '2'],
-  ['version', '13.5'],
-  ['app_ver_code', '8.49'],
-  ['app_type', '0'],
-];
+const COMMON = commonParamsOf(loginUserOf(ZHANG_ACCOUNT));
 
 const answer = (path: string, scenario: Omit<ScenarioInput, 'path'>) => addScenario({ path, ...scenario });
 

@@ -12,6 +12,7 @@ import {
   resetSampleService,
   sampleAccount,
   type ScenarioInput,
+  commonParamsOf,
 } from '../../test/fixtures';
 import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
 import { LoginUser } from '../models';
@@ -26,17 +27,7 @@ const LATEST = pathOf(`${CONTENT_API}/Apiclinicalpathway/getclinical`);
 const DEPARTMENTS = pathOf(`${CONTENT_API}/Apiclinicalpathway/getclinicaltypelst`);
 const SEARCH = pathOf(`${CONTENT_API}/Apiclinicalpathway/searchclinical`);
 
-const COMMON: Array<[string, string]> = [
-  ['usertoken', LI.usertoken],
-  ['userid', LI.user_id],
-  ['user_id', LI.user_id],
-  ['platform', CLIENT_PLATFORM_TAG],
-  ['os', 'android'],
-  ['source', '2'],
-  ['version', '13.5'],
-  ['app_ver_code', LI.appVersion ?? '8.49'],
-  ['app_type', '0'],
-];
+const COMMON = commonParamsOf(loginUserOf(LI));
 
 const context = (): ApiContext => contextWith(loginUserOf(LI));
 const answer = (path: string, scenario: Omit<ScenarioInput, 'path'>) => addScenario({ path, ...scenario });

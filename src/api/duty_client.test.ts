@@ -9,8 +9,9 @@ import {
   recorded,
   resetSampleService,
   sampleAccount,
+  commonParamsOf,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
+import { CONTENT_API } from '../config';
 import { DutyClient } from './duty_client';
 
 // Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
@@ -21,17 +22,7 @@ const ITEMS = pathOf(`${CONTENT_API}/apiduty/appendlst`);
 const ZHANG = loginUserOf(sampleAccount('zhang'));
 const context = () => contextWith(ZHANG);
 
-const COMMON: Array<[string, string]> = [
-  ['usertoken', ZHANG.userToken],
-  ['userid', ZHANG.userId],
-  ['user_id', ZHANG.userId],
-  ['platform', CLIENT_PLATFORM_TAG],
-  ['os', 'android'],
-  ['source', '2'],
-  ['version', '13.5'],
-  ['app_ver_code', '8.49'],
-  ['app_type', '0'],
-];
+const COMMON = commonParamsOf(ZHANG);
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   AppendixID: id,

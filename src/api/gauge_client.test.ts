@@ -10,8 +10,9 @@ import {
   recorded,
   resetSampleService,
   sampleAccount,
+  commonParamsOf,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
+import { CONTENT_API } from '../config';
 import { GaugeClient } from './gauge_client';
 import { GaugeRegulation, GaugeSurgery } from './gauge_records';
 
@@ -50,17 +51,7 @@ describe('GaugeClient.fetchGaugeHomeData', () => {
     expect(home?.videos?.map((video) => video.videoId)).toEqual(['8101', '8102', '8103']);
     expect(home?.surgeries?.[0]).toMatchObject({ typeId: '61', typeName: '腹腔镜阑尾切除术' });
     expect(home?.lectureId).toBe('8100');
-    expect((await onlyRecorded(PAGE)).form).toEqual([
-      ['usertoken', ZHANG.userToken],
-      ['userid', ZHANG.userId],
-      ['user_id', ZHANG.userId],
-      ['platform', CLIENT_PLATFORM_TAG],
-      ['os', 'android'],
-      ['source', '2'],
-      ['version', '13.5'],
-      ['app_ver_code', '8.49'],
-      ['app_type', '0'],
-    ]);
+    expect((await onlyRecorded(PAGE)).form).toEqual([...commonParamsOf(ZHANG)]);
   });
 
   it.each([

@@ -3,8 +3,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLIENT_PLATFORM_TAG } from '../config';
-import { contextWith as sessionContext, expectFailure, expectProgramError } from '../../test/fixtures';
+import {
+  commonParamsOf,
+  contextWith as sessionContext,
+  expectFailure,
+  expectProgramError,
+} from '../../test/fixtures';
 import { LoginUser } from '../models';
 import { fetchHttpClient, type HttpClient, type HttpRequest } from '../platform/http';
 import { HttpCore, type ApiContext, type Params } from './http_core';
@@ -194,17 +198,7 @@ describe('HttpCore.doPostRequest', () => {
 });
 
 describe.each(LOGGED_IN)('HttpCore.%s', (_, run, sentPairs) => {
-  const COMMON: Array<[string, string]> = [
-    ['usertoken', 'tk-1'],
-    ['userid', '100231'],
-    ['user_id', '100231'],
-    ['platform', CLIENT_PLATFORM_TAG],
-    ['os', 'android'],
-    ['source', '2'],
-    ['version', '13.5'],
-    ['app_ver_code', '9.1'],
-    ['app_type', '0'],
-  ];
+  const COMMON = commonParamsOf(USER);
 
   it('sends the common parameters first, then the caller params', async () => {
     await run(contextWith(USER), url(), [

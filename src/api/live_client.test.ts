@@ -9,8 +9,9 @@ import {
   recorded,
   resetSampleService,
   sampleAccount,
+  commonParamsOf,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, CONTENT_API, SAMPLE_ORIGIN } from '../config';
+import { CONTENT_API, SAMPLE_ORIGIN } from '../config';
 import { LiveClient } from './live_client';
 
 // Scenarios and the request record: a sample service of this file's own (see test/fixtures.ts).
@@ -38,19 +39,7 @@ describe('LiveClient.getLiveList', () => {
 
     const request = await onlyRecorded(LIST);
     expect(request.method).toBe('GET');
-    expect(request.query).toEqual([
-      ['usertoken', ZHANG.userToken],
-      ['userid', ZHANG.userId],
-      ['user_id', ZHANG.userId],
-      ['platform', CLIENT_PLATFORM_TAG],
-      ['os', 'android'],
-      ['source', '2'],
-      ['version', '13.5'],
-      ['app_ver_code', '8.49'],
-      ['app_type', '0'],
-      ['acid', ''],
-      ['page', '1'],
-    ]);
+    expect(request.query).toEqual([...commonParamsOf(ZHANG), ['acid', ''], ['page', '1']]);
 
     expect(list.current?.map((item) => item.id)).toEqual(['7301', '7302', '7303', '7304']);
     expect(list.old?.map((item) => item.id)).toEqual(['7201', '7202', '7203', '7204']);

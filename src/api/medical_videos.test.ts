@@ -10,8 +10,9 @@ import {
   recorded,
   resetSampleService,
   sampleAccount,
+  commonParamsOf,
 } from '../../test/fixtures';
-import { CLIENT_PLATFORM_TAG, CONTENT_API } from '../config';
+import { CONTENT_API } from '../config';
 import { RecordReadError } from './fields';
 import { MedicalVideosClient } from './medical_videos';
 
@@ -24,17 +25,7 @@ const DEPART = pathOf(`${CONTENT_API}/Apivideo/getallvideo`);
 const ZHANG = loginUserOf(sampleAccount('zhang'));
 const context = () => contextWith(ZHANG);
 
-const COMMON: Array<[string, string]> = [
-  ['usertoken', ZHANG.userToken],
-  ['userid', ZHANG.userId],
-  ['user_id', ZHANG.userId],
-  ['platform', CLIENT_PLATFORM_TAG],
-  ['os', 'android'],
-  ['source', '2'],
-  ['version', '13.5'],
-  ['app_ver_code', '8.49'],
-  ['app_type', '0'],
-];
+const COMMON = commonParamsOf(ZHANG);
 
 const answer = (data: unknown) => JSON.stringify({ status: 0, msg: '', data });
 const video = (extra: Record<string, unknown> = {}) => ({ VideoID: '1', VideoName: '视频', ...extra });
