@@ -207,6 +207,17 @@ describe('defineRecord', () => {
     expect(Pair.fromJson({ l: 'a', r: 'b', other: 1 })).toEqual({ left: 'a', right: 'b' });
   });
 
+  it.each([
+    [{ x: {} }, 'an object'],
+    [{ x: [] }, 'an array'],
+    [{ x: 1 }, 'a number'],
+    [{ x: true }, 'a boolean'],
+    [{ x: null }, 'null'],
+  ])('names what it got instead of a text: %j gives %s', (json, got) => {
+    const One = defineRecord('One', { x: text('x') });
+    expect(() => One.fromJson(json)).toThrow(`One: "x" must be a text, got ${got}`);
+  });
+
   it('does not read inherited keys as present', () => {
     const Proto = defineRecord('Proto', { value: text('constructor') });
     expect(() => Proto.fromJson({})).toThrow('Proto: "constructor" must be a text, got nothing');
