@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { accountByKey } from '../lib/accounts.ts';
-import { postForm, useSampleService } from './harness.ts';
+import { identityOf, postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
 const zhang = accountByKey('zhang');
 
 type Element = Record<string, unknown>;
-const identity: [string, string][] = [
-  ['usertoken', zhang.usertoken],
-  ['userid', zhang.user_id],
-];
+const identity = identityOf(zhang);
 
 const post = (path: string, fields: [string, string][]) =>
   postForm(url(`/content/Apiclinicalpathway/${path}`), fields).then(
@@ -56,12 +53,7 @@ describe('clinical pathways', () => {
     [
       'latest with a wrong token',
       'getclinical',
-      [
-        ['usertoken', 'tk-wrong'],
-        ['userid', zhang.user_id],
-        ['cpage', '1'],
-        ['deptype', '75'],
-      ],
+      [...identityOf(zhang, 'tk-wrong'), ['cpage', '1'], ['deptype', '75']],
       '登录已失效，请重新登录',
     ],
     [

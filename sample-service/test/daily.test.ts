@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { accountByKey } from '../lib/accounts.ts';
-import { postForm, useSampleService } from './harness.ts';
+import { EXPIRED, identityOf, postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
 const zhang = accountByKey('zhang');
 
 type Element = Record<string, unknown>;
-const identity: [string, string][] = [
-  ['usertoken', zhang.usertoken],
-  ['userid', zhang.user_id],
-];
+const identity = identityOf(zhang);
 const post = (path: string, fields: [string, string][]) =>
   postForm(url(`/content/Apidaily/${path}`), [...identity, ...fields]).then(
     (r) => r.json() as Promise<{ status: number; msg: string; data?: unknown }>,
@@ -119,11 +116,10 @@ describe('daily quiz', () => {
 
   it('refuses a wrong token', async () => {
     const answer = await postForm(url('/content/Apidaily/dailylist'), [
-      ['usertoken', 'tk-wrong'],
-      ['userid', zhang.user_id],
+      ...identityOf(zhang, 'tk-wrong'),
       ['cpage', '1'],
       ['datatype', '0'],
     ]).then((r) => r.json());
-    expect(answer).toEqual({ status: 1, msg: '登录已失效，请重新登录' });
+    expect(answer).toEqual(EXPIRED);
   });
 });

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { accountByKey } from '../lib/accounts.ts';
-import { postForm, useSampleService } from './harness.ts';
+import { EXPIRED, identityOf, postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
 const zhang = accountByKey('zhang');
 
 type Element = Record<string, unknown>;
-const identity: [string, string][] = [
-  ['usertoken', zhang.usertoken],
-  ['userid', zhang.user_id],
-];
+const identity = identityOf(zhang);
 const post = (path: string, fields: [string, string][] = [], who = identity) =>
   postForm(url(`/content/${path}`), [...who, ...fields]).then(
     (r) => r.json() as Promise<Record<string, unknown>>,
   );
-const wrongToken: [string, string][] = [
-  ['usertoken', 'tk-wrong'],
-  ['userid', zhang.user_id],
-];
-const expired = { status: 1, msg: '登录已失效，请重新登录' };
+const wrongToken = identityOf(zhang, 'tk-wrong');
 
 describe('duty corner', () => {
   it('answers six principles and two knowledge articles beside the status', async () => {
@@ -42,8 +35,8 @@ describe('duty corner', () => {
 
   it.each([
     ['a list without ordnum', 'apiduty/appendlst', [], identity, { status: 1, msg: '参数错误' }],
-    ['the home data with a wrong token', 'apiduty/dutydefaultv2', [], wrongToken, expired],
-    ['the list with a wrong token', 'apiduty/appendlst', [['ordnum', '0']], wrongToken, expired],
+    ['the home data with a wrong token', 'apiduty/dutydefaultv2', [], wrongToken, EXPIRED],
+    ['the list with a wrong token', 'apiduty/appendlst', [['ordnum', '0']], wrongToken, EXPIRED],
   ] as [string, string, [string, string][], [string, string][], unknown][])(
     'refuses %s',
     async (_case, path, fields, who, expected) => {

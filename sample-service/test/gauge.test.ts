@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { accountByKey } from '../lib/accounts.ts';
-import { postForm, useSampleService } from './harness.ts';
+import { EXPIRED, identityOf, postForm, useSampleService } from './harness.ts';
 
 const { url } = useSampleService();
 const zhang = accountByKey('zhang');
 
 type Element = Record<string, unknown>;
-const identity: [string, string][] = [
-  ['usertoken', zhang.usertoken],
-  ['userid', zhang.user_id],
-];
+const identity = identityOf(zhang);
 const post = (path: string, fields: [string, string][] = [], who = identity) =>
   postForm(url(`/content/${path}`), [...who, ...fields]).then(
     (r) => r.json() as Promise<Record<string, unknown>>,
   );
-const wrongToken: [string, string][] = [
-  ['usertoken', 'tk-wrong'],
-  ['userid', zhang.user_id],
-];
-const expired = { status: 1, msg: '登录已失效，请重新登录' };
+const wrongToken = identityOf(zhang, 'tk-wrong');
 
 describe('residency-training page', () => {
   it('answers news, lectures and surgeries beside the status', async () => {
@@ -38,6 +31,6 @@ describe('residency-training page', () => {
   });
 
   it('refuses a wrong token', async () => {
-    expect(await post('Apigaugeculture/regulationdata', [], wrongToken)).toEqual(expired);
+    expect(await post('Apigaugeculture/regulationdata', [], wrongToken)).toEqual(EXPIRED);
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Account } from '../lib/accounts.ts';
 import { startSampleService, type RunningSampleService } from '../server.ts';
 
 /** Starts one service with scenarios for the file and resets its controls before every test. */
@@ -33,3 +34,12 @@ export function addScenario(url: (path: string) => string, scenario: Record<stri
     body: JSON.stringify(scenario),
   });
 }
+
+/** The identity a logged-in request of the module starts with: the account's token (or another) and id. */
+export const identityOf = (account: Account, token = account.usertoken): [string, string][] => [
+  ['usertoken', token],
+  ['userid', account.user_id],
+];
+
+/** The content services' answer to a token they do not know. */
+export const EXPIRED = { status: 1, msg: '登录已失效，请重新登录' };
