@@ -10,6 +10,7 @@ import {
 } from './drug_records';
 import type { RecordReader } from './fields';
 import { HttpCore, type ApiContext, type Params } from './http_core';
+import { readingClient } from './last_answer';
 
 const BASE = `${CONTENT_API}/Apidrugwikipedia`;
 
@@ -32,7 +33,7 @@ const TRADE_LIST = drugList(DrugTradeItem);
  * The drug catalogue. Every operation takes the identity explicitly (the screens read it from the
  * session) and sends it itself; lists skip the elements they cannot read.
  */
-export const DrugClient = {
+export const DrugClient = readingClient({
   /** The store's classes by store key, in the service's order. */
   getDrugStoreCategories(
     context: ApiContext,
@@ -138,4 +139,4 @@ export const DrugClient = {
     );
     return DrugTradeDetailResp.fromJson(communityObject(response, 'drug'));
   },
-};
+});
