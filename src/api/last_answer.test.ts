@@ -145,6 +145,15 @@ describe('the last good answer of a reading request', () => {
       body: JSON.stringify({ status: 0, regulationlst: 'no list' }),
     });
     await expect(GaugeClient.fetchGaugeHomeData(context)).resolves.toBeUndefined();
+    // The package insert comes back whatever its status.
+    const insert = () =>
+      DrugClient.getDrugProductTradeDetail(context, ZHANG.user_id, ZHANG.usertoken, '1', 'D1');
+    await addScenario({
+      path: pathOf(`${CONTENT_API}/Apidrugwikipedia/drugmsginfo`),
+      times: 1,
+      body: JSON.stringify({ status: 1, msg: '药品不存在' }),
+    });
+    await expect(insert()).resolves.toMatchObject({ status: 1 });
     // Something kept shows that the keep has run.
     await LiveClient.getLiveList(context);
     await keptAnswers(context, 1);
@@ -152,6 +161,7 @@ describe('the last good answer of a reading request', () => {
     network.up = false;
     await expect(GuideClient.fetchGuideList(context)).rejects.toThrow(OFFLINE);
     await expect(GaugeClient.fetchGaugeHomeData(context)).rejects.toThrow(OFFLINE);
+    await expect(insert()).rejects.toThrow(OFFLINE);
   });
 
   it('forgets a kept answer that no longer passes the checks, failing with the network', async () => {

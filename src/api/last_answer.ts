@@ -314,15 +314,19 @@ class Recorder {
 // The contexts handed to a reading operation: an operation called from inside another adds nothing.
 const readingContexts = new WeakSet<ApiContext>();
 
+/** Whether an operation's value is a good answer, for an operation that gives failed answers back too. */
+export type GoodAnswer<T> = (value: T) => boolean;
+
 /**
  * Runs a reading operation so that its answers are kept once it succeeds, and kept answers stand in for
  * requests that fail for the network. A kept answer that no longer passes the checks is forgotten, and
  * the operation fails with the network's failure as it would have without it. A value of undefined is an
- * answer the operation could not read: nothing of it is kept.
+ * answer the operation could not read, and one that `good` refuses a failure: nothing of them is kept.
  */
 export async function withLastAnswer<T>(
   context: ApiContext,
   operation: (context: ApiContext) => Promise<T>,
+  good: GoodAnswer<T> = () => true,
   store: ModuleStore = moduleStore(),
 ): Promise<T> {
   if (readingContexts.has(context)) return operation(context);
@@ -342,18 +346,26 @@ export async function withLastAnswer<T>(
     recorder.kept,
     recorder.fresh.map((exchange) => exchange.key),
   );
-  if (value !== undefined) void recorder.keep();
+  if (value !== undefined && good(value)) void recorder.keep();
   return value;
 }
 
 type Operation = (context: ApiContext, ...args: never[]) => Promise<unknown>;
+type Answer<O> = O extends (...args: never[]) => Promise<infer T> ? T : never;
 
-/** A reading client: each of its operations keeps its last good answers (`withLastAnswer`). */
-export function readingClient<C extends Record<string, Operation>>(client: C): C {
+/**
+ * A reading client: each of its operations keeps its last good answers (`withLastAnswer`). `good` names
+ * the test of a good answer for operations that give failed answers back as values.
+ */
+export function readingClient<C extends Record<string, Operation>>(
+  client: C,
+  good: { [K in keyof C]?: GoodAnswer<Answer<C[K]>> } = {},
+): C {
   const reading: Record<string, Operation> = {};
   for (const [name, operation] of Object.entries(client)) {
+    const isGood = good[name] as GoodAnswer<unknown> | undefined;
     reading[name] = (context: ApiContext, ...args: never[]) =>
-      withLastAnswer(context, (inner) => operation(inner, ...args));
+      withLastAnswer(context, (inner) => operation(inner, ...args), isGood);
   }
   return reading as C;
 }
