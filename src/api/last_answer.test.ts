@@ -20,7 +20,7 @@ import { DrugClient } from './drug_client';
 import { GaugeClient } from './gauge_client';
 import { GuideClient } from './guide_client';
 import type { ApiContext } from './http_core';
-import { ANSWERS_AREA, answerKey, offlineBarText, savedTimeText } from './last_answer';
+import { ANSWERS_AREA, answerKey, cutBody, offlineBarText, restoreBody, savedTimeText } from './last_answer';
 import { LiveClient } from './live_client';
 import { MedicalVideosClient } from './medical_videos';
 import { userSlot } from './user_store';
@@ -215,6 +215,30 @@ describe('what the store holds', () => {
       await MedicalVideosClient.getMedicalVideoList(context),
       await GuideClient.fetchGuideList(context),
     ]).toEqual(fresh);
+  });
+
+  it('cuts identity values out of a body and puts them back exactly, or keeps nothing', () => {
+    const values = [ZHANG.usertoken, '', ZHANG.user_id, ZHANG.username, ZHANG.nickname ?? '', ''];
+    const answer = (text: string) => ({
+      status: 200,
+      reasonPhrase: 'OK',
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+      body: new TextEncoder().encode(text),
+    });
+    const text = JSON.stringify({
+      speaker: ZHANG.nickname,
+      id: Number(ZHANG.user_id),
+      link: `u=${ZHANG.usertoken}`,
+    });
+    const cut = cutBody(answer(text), values);
+    expect(cut && new TextDecoder().decode(cut)).not.toMatch(new RegExp(`${ZHANG.user_id}|张伟|tk-`));
+    expect(new TextDecoder().decode(restoreBody(cut ?? new Uint8Array(), values))).toBe(text);
+    // A mark needs its value: a user without a nickname now cannot have it back.
+    expect(restoreBody(cut ?? new Uint8Array(), values.with(4, ''))).toBeUndefined();
+    // Escaped, the nickname is not found to be cut: such an answer is not kept.
+    const escaped = text.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    expect(escaped).not.toContain('张伟');
+    expect(cutBody(answer(escaped), values)).toBeUndefined();
   });
 
   it('keys requests by address and form without the identity parameters', () => {

@@ -121,13 +121,15 @@ export function cutBody(response: HttpResponse, values: readonly string[]): Uint
     (cut, field) => replaceBytes(cut, encoder.encode(values[field]), encoder.encode(mark(field))),
     response.body,
   );
-  let text: string;
+  // Read as its charset says and as UTF-8, which the services send whatever their label says.
+  const texts = [new TextDecoder().decode(body)];
   try {
-    text = unescapeJson(responseText({ headers: response.headers, body }));
+    texts.push(responseText({ headers: response.headers, body }));
   } catch {
-    return undefined;
+    // Undecodable by its label: the UTF-8 reading alone.
   }
-  return values.some((value) => value !== '' && text.includes(value)) ? undefined : body;
+  const shows = (value: string) => texts.some((text) => unescapeJson(text).includes(value));
+  return values.some((value) => value !== '' && shows(value)) ? undefined : body;
 }
 
 /** A kept body with the session's identity values put back; undefined when one of them is missing now. */
