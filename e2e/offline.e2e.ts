@@ -50,16 +50,19 @@ for (const width of ['390', '320']) {
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('中国高血压防治指南（2024 年修订版）');
     await expect(bar).toHaveText(/^离线内容 · 更新于 今天 \d\d:\d\d$/);
-    // Whole on the narrowest phone: inside the page's width, its text on one line, nothing cut off.
-    expect(
-      await bar.evaluate((element) => ({
-        inside: element.getBoundingClientRect().right <= document.documentElement.clientWidth + 0.5,
-        clipped: element.scrollWidth > element.clientWidth,
-        lines: Math.round(
-          element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
-        ),
-      })),
-    ).toEqual({ inside: true, clipped: false, lines: 1 });
+    // Whole on the narrowest phone, once the page has slid into place: inside the page's width, its text
+    // on one line, nothing cut off.
+    await expect
+      .poll(() =>
+        bar.evaluate((element) => ({
+          inside: element.getBoundingClientRect().right <= document.documentElement.clientWidth + 0.5,
+          clipped: element.scrollWidth > element.clientWidth,
+          lines: Math.round(
+            element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+          ),
+        })),
+      )
+      .toEqual({ inside: true, clipped: false, lines: 1 });
     await shot(page, `offline-guides-${width}`);
     await back();
 
