@@ -93,3 +93,27 @@ for (const width of ['390', '320']) {
     await shot(page, `offline-guides-fresh-${width}`);
   });
 }
+
+test('the live list, which names the doctor among its speakers, comes back whole without a network', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/main_tab', w: '390' });
+  const list = frame.getByRole('list', { name: '直播列表' });
+  const openLive = async () => {
+    await frame.getByRole('button', { name: '直播' }).click();
+    await expect(frame.getByRole('heading', { name: '直播' })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(8);
+  };
+  await frame.getByRole('button', { name: '发现' }).click();
+  await openLive();
+  const online = await list.innerText();
+  expect(online).toContain('张伟医生');
+  await expect.poll(() => keptAnswers(frame)).toBeGreaterThan(0);
+  await frame.getByRole('button', { name: '返回' }).click();
+
+  await page.route(`${SAMPLE}/**`, (route) => route.abort('internetdisconnected'));
+  await openLive();
+  await expect(frame.getByRole('status').filter({ hasText: '离线内容' })).toBeVisible();
+  expect(await list.innerText()).toBe(online);
+  await shot(page, 'offline-live-390');
+});
