@@ -11,6 +11,7 @@ import {
 } from './atlas_records';
 import { isJsonObject, readEach, typeName, type JsonObject, type RecordReader } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 
 /** "data" as a list of records: unreadable elements are skipped; no array fails with "内容为空". */
 function dataList<T>(envelope: JsonObject, reader: RecordReader<T>): T[] {
@@ -23,7 +24,7 @@ function dataList<T>(envelope: JsonObject, reader: RecordReader<T>): T[] {
 const isOffered = (menu: AtlasMenu) => menu.mediId !== '' && menu.mediId !== '-3';
 
 /** The body atlas of the content service: logged-in form posts. */
-export const AtlasClient = {
+export const AtlasClient = readingClient({
   async getAtlasMenus(context: ApiContext): Promise<AtlasMenu[]> {
     const envelope = await HttpCore.fetchPostFormWithLogin(context, `${CONTENT_API}/Apibodyatlas/bodylst`);
     return dataList(envelope, AtlasMenu).filter(isOffered);
@@ -89,4 +90,4 @@ export const AtlasClient = {
     if (!detail.data || detail.data.length === 0) throw new ApiFailure(FailureText.empty);
     return detail;
   },
-};
+});

@@ -4,10 +4,11 @@ import { ApiFailure, checkEnvelope, FailureText, requireLogin, requireMembers } 
 import { ClinicalDepartment, ClinicalItem, ClinicalItemPageResp } from './clinical_records';
 import { readEach, RecordReadError } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 
 const PATHWAYS = `${CONTENT_API}/Apiclinicalpathway`;
 
-export const ClinicalClient = {
+export const ClinicalClient = readingClient({
   /** The latest pathways (page 1 only); undefined when the answer cannot be read as pathways. */
   async getClinicalItems(context: ApiContext): Promise<ClinicalItemPageResp | undefined> {
     const envelope = await HttpCore.fetchPostFormWithLogin(context, `${PATHWAYS}/getclinical`, [
@@ -56,4 +57,4 @@ export const ClinicalClient = {
     if (!Array.isArray(data)) throw new ApiFailure(FailureText.empty);
     return readEach(data, ClinicalItem, { logSkipsAs: 'Clinical: search result skipped' });
   },
-};
+});

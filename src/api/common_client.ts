@@ -1,9 +1,10 @@
 import { CLIENT_PLATFORM_TAG } from '../config';
 import { ApiFailure, FailureText, hasIdentity, requireHttpOk, responseText } from './answers';
 import { HttpCore, type ApiContext, type Header } from './http_core';
+import { readingClient } from './last_answer';
 import { isOnServiceHost, webSiteOverHttps } from '../platform/service_hosts';
 
-export const CommonClient = {
+export const CommonClient = readingClient({
   /**
    * A page's text, with the identity in headers; sent with or without a session user. The address may
    * come from a service's answer: the identity goes only to the service hosts, and the web site's http
@@ -25,4 +26,4 @@ export const CommonClient = {
     if (response.body.length === 0) throw new ApiFailure(FailureText.empty);
     return responseText(response);
   },
-};
+});

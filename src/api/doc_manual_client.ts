@@ -16,6 +16,7 @@ import {
 } from './doc_manual_records';
 import { isJsonObject, readEach, type RecordReader } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 import type { HttpResponse } from '../platform/http';
 
 /** Posts the manual's form; "未登录" without a user id and token, and then nothing is sent. */
@@ -69,7 +70,7 @@ async function fetchDiseaseList<T>(
   return data.filter(isJsonObject).map((element) => reader.fromJson(element));
 }
 
-export const DocManualClient = {
+export const DocManualClient = readingClient({
   /** The featured disease (the service gives another on each call) and the base document. */
   async fetchHomeDiseases(context: ApiContext): Promise<DocManualHomeDiseaseResp> {
     const json = envelopeObject(await postForm(context, '/apibasedoctor/disstudy'));
@@ -126,4 +127,4 @@ export const DocManualClient = {
       ['cpage', '1'],
     ]);
   },
-};
+});

@@ -6,8 +6,9 @@ import { ApiFailure, FailureText, requireMembers } from './answers';
 import { readEach } from './fields';
 import { DutyPrincipleItem, DutyPrincipleItemsResp } from './duty_records';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 
-export const DutyClient = {
+export const DutyClient = readingClient({
   /** The duty principles and the common knowledge articles of the corner's home. */
   async fetchDutyHomeData(context: ApiContext): Promise<DutyPrincipleItemsResp> {
     const envelope = await HttpCore.fetchPostFormWithLogin(context, `${CONTENT_API}/apiduty/dutydefaultv2`);
@@ -23,4 +24,4 @@ export const DutyClient = {
     if (!Array.isArray(list) || list.length === 0) throw new ApiFailure(FailureText.empty);
     return readEach(list, DutyPrincipleItem);
   },
-};
+});

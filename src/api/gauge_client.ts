@@ -7,8 +7,9 @@ import { FailureText, requireMembers } from './answers';
 import { RecordReadError } from './fields';
 import { GaugeHomeData } from './gauge_records';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 
-export const GaugeClient = {
+export const GaugeClient = readingClient({
   /** The news, lectures and surgeries; undefined when the answer cannot be read as the page. */
   async fetchGaugeHomeData(context: ApiContext): Promise<GaugeHomeData | undefined> {
     const envelope = await HttpCore.fetchPostFormWithLogin(
@@ -25,4 +26,4 @@ export const GaugeClient = {
       return undefined;
     }
   },
-};
+});

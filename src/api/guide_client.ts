@@ -18,6 +18,7 @@ import {
 import { isJsonObject, readEach, RecordReadError, typeName, type RecordReader } from './fields';
 import { GuideListItem, GuideTypeItem } from './guide_records';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 
 type Fields = Array<[string, string]>;
 
@@ -49,7 +50,7 @@ function readStrictList<T>(response: HttpResponse, reader: RecordReader<T>): T[]
   return data.map((element) => reader.fromJson(element));
 }
 
-export const GuideClient = {
+export const GuideClient = readingClient({
   /** The guideline departments, each with its diseases. */
   async fetchGuideTypeList(context: ApiContext): Promise<GuideTypeItem[]> {
     const response = await post(context, '/Apiguide/guidetype', identityFields(context, 'sys_os'));
@@ -81,7 +82,7 @@ export const GuideClient = {
     if (!Array.isArray(data)) throw new ApiFailure(FailureText.empty);
     return readEach(data, loggingFailures(GuideListItem));
   },
-};
+});
 
 /** The reader, writing each element it rejects to the debug log before the caller skips it. */
 function loggingFailures<T>(reader: RecordReader<T>): RecordReader<T> {

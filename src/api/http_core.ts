@@ -13,6 +13,11 @@ export interface ApiContext {
   readonly session: LoginUserModel;
   readonly http: HttpClient;
   isMounted(): boolean;
+  /**
+   * The page's offline bar: the text to show while the page shows kept answers in place of requests
+   * that failed for the network, undefined to hide it. Absent outside a page.
+   */
+  readonly offlineBar?: (text: string | undefined) => void;
 }
 
 export type Header = readonly [string, string];

@@ -3,9 +3,10 @@
 import { CONTENT_API } from '../config';
 import { FailureText, readOrFail, requireMembers } from './answers';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 import { LiveDataListResp } from './live_records';
 
-export const LiveClient = {
+export const LiveClient = readingClient({
   /**
    * The current and past broadcasts. "acid" is sent empty (every activity); only page 1 is asked for.
    * An empty answer is "内容为空", one that cannot be read "未能加载数据".
@@ -21,4 +22,4 @@ export const LiveClient = {
     );
     return readOrFail(LiveDataListResp, requireMembers(envelope, FailureText.empty), FailureText.loadFailed);
   },
-};
+});

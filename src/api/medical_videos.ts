@@ -5,6 +5,7 @@ import { CONTENT_API } from '../config';
 import { ApiFailure, FailureText, requireMembers } from './answers';
 import type { JsonObject, RecordReader } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 import { MedicalVideoItem, MedicalVideoList } from './medical_videos_records';
 
 /**
@@ -17,7 +18,7 @@ function readList<T>(envelope: JsonObject, reader: RecordReader<T>): T[] {
   return data.map((element) => reader.fromJson(element));
 }
 
-export const MedicalVideosClient = {
+export const MedicalVideosClient = readingClient({
   /** The video kinds, each with its first videos. */
   async getMedicalVideoList(context: ApiContext): Promise<MedicalVideoList[]> {
     const envelope = await HttpCore.fetchPostFormWithLogin(
@@ -49,4 +50,4 @@ export const MedicalVideosClient = {
     );
     return readList(envelope, MedicalVideoItem);
   },
-};
+});

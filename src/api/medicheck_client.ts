@@ -5,6 +5,7 @@ import { CONTENT_API } from '../config';
 import { ApiFailure, FailureText, requireMembers } from './answers';
 import { readEach, type JsonObject, type RecordReader } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 import {
   MedicalCheckDepartmentItem,
   MedicalCheckHotSearchItem,
@@ -25,7 +26,7 @@ function dataOf(envelope: JsonObject): unknown {
 const listIn = <T>(data: unknown, reader: RecordReader<T>): T[] =>
   Array.isArray(data) ? readEach(data, reader) : [];
 
-export const MedicalCheckClient = {
+export const MedicalCheckClient = readingClient({
   async fetchHotSearchItems(context: ApiContext): Promise<MedicalCheckHotSearchItem[]> {
     const envelope = await HttpCore.fetchPostFormWithLogin(context, `${CONTENT_API}/Apicheckquick/hotsearch`);
     return listIn(dataOf(envelope), MedicalCheckHotSearchItem);
@@ -57,4 +58,4 @@ export const MedicalCheckClient = {
     if (!Array.isArray(data)) throw new ApiFailure(FailureText.empty);
     return readEach(data, MedicalCheckDepartmentItem);
   },
-};
+});

@@ -2,6 +2,7 @@ import { CONTENT_API } from '../config';
 import { ApiFailure, FailureText } from './answers';
 import { isJsonObject, readEach, type JsonObject, type RecordReader } from './fields';
 import { HttpCore, type ApiContext } from './http_core';
+import { readingClient } from './last_answer';
 import { SurgeryDetail, SurgeryItem, SurgeryType } from './surgery_records';
 
 /**
@@ -17,7 +18,7 @@ function listData<T>(envelope: JsonObject, reader: RecordReader<T>): T[] {
   return readEach(data.filter(isJsonObject), reader);
 }
 
-export const SurgeryClient = {
+export const SurgeryClient = readingClient({
   /** The surgical departments. The service spells this one path in lower case. */
   async getSurgeryDeparts(context: ApiContext): Promise<SurgeryType[]> {
     const envelope = await HttpCore.fetchPostFormWithLogin(
@@ -55,4 +56,4 @@ export const SurgeryClient = {
     );
     return SurgeryDetail.fromJson(envelope);
   },
-};
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ApiContext } from '../api/http_core';
 import type { LoginUserModel } from '../models';
 import { fetchHttpClient } from '../platform/http';
@@ -17,9 +17,31 @@ export function useSession(): LoginUserModel {
   return session;
 }
 
-/** The context a screen hands to client calls: the session, the HTTP client, and its own mounted state. */
+// A page's offline bar: its requests set the text (the setter never changes, so contexts stay the same),
+// its title bar shows it.
+const OfflineBarSetter = createContext<((text: string | undefined) => void) | undefined>(undefined);
+const OfflineBarText = createContext<string | undefined>(undefined);
+
+/** One page's offline bar, for the requests made and the title bar shown inside it. */
+export function OfflineBarScope(props: { children: ReactNode }): ReactNode {
+  const [text, setText] = useState<string>();
+  return (
+    <OfflineBarSetter.Provider value={setText}>
+      <OfflineBarText.Provider value={text}>{props.children}</OfflineBarText.Provider>
+    </OfflineBarSetter.Provider>
+  );
+}
+
+/** The page's offline bar text, while the page shows kept answers. */
+export const useOfflineBarText = (): string | undefined => useContext(OfflineBarText);
+
+/**
+ * The context a screen hands to client calls: the session, the HTTP client, its own mounted state and
+ * its page's offline bar.
+ */
 export function useApiContext(): ApiContext {
   const session = useSession();
+  const offlineBar = useContext(OfflineBarSetter);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -27,5 +49,8 @@ export function useApiContext(): ApiContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ session, http: fetchHttpClient, isMounted: () => mounted.current }), [session]);
+  return useMemo(
+    () => ({ session, http: fetchHttpClient, isMounted: () => mounted.current, offlineBar }),
+    [session, offlineBar],
+  );
 }

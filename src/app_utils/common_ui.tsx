@@ -3,11 +3,13 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useBackAction } from '../platform/navigator';
 import { WebView } from '../platform/web_view';
+import { useOfflineBarText } from './api_context';
 
 /**
  * The standard title bar: the iOS-style back arrow running the back action, the title (none at all for
  * an empty one) and optional trailing actions. `light` gives the white bar with black title and arrow,
- * `dark` the black one with white title and arrow.
+ * `dark` the black one with white title and arrow. While the page shows kept answers because the network
+ * failed, a thin bar under it says so and since when.
  */
 export function DefaultAppBar(props: {
   title: string;
@@ -16,6 +18,7 @@ export function DefaultAppBar(props: {
   dark?: boolean;
 }): ReactNode {
   const back = useBackAction();
+  const offline = useOfflineBarText();
   const light = props.light ?? false;
   return (
     <AppBar
@@ -42,6 +45,14 @@ export function DefaultAppBar(props: {
         <Box sx={{ flexGrow: 1 }} />
         {props.actions}
       </Toolbar>
+      {offline && (
+        <Box
+          role="status"
+          sx={{ px: 2, py: 0.25, bgcolor: '#fff4e5', color: '#663c00', fontSize: 12, textAlign: 'center' }}
+        >
+          {offline}
+        </Box>
+      )}
     </AppBar>
   );
 }

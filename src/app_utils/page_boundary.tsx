@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog, describeError } from '../platform/debug_log';
+import { OfflineBarScope } from './api_context';
 import { DefaultAppBar } from './common_ui';
 
 interface Props {
@@ -38,7 +39,11 @@ export class PageBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-/** The boundary around each pushed page. */
+/** The frame of each pushed page: its boundary, and its offline bar. */
 export function PushedPageBoundary(props: { children: ReactNode }): ReactNode {
-  return <PageBoundary titleBar>{props.children}</PageBoundary>;
+  return (
+    <OfflineBarScope>
+      <PageBoundary titleBar>{props.children}</PageBoundary>
+    </OfflineBarScope>
+  );
 }

@@ -4,6 +4,8 @@ export interface HttpRequest {
   url: string;
   headers: ReadonlyArray<readonly [string, string]>;
   body?: Uint8Array;
+  /** Ends the request early (a time-out): fetch then fails with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -34,6 +36,7 @@ export const fetchHttpClient: HttpClient = {
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: request.body as BodyInit | undefined,
         credentials: 'omit',
+        signal: request.signal,
       });
     } catch (error) {
       throw withoutAddress(error, request.url);
