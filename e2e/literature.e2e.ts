@@ -132,7 +132,7 @@ test('after a password login the list appears, and the shortcut login’s passwo
   await page.getByRole('button', { name: '登录页' }).click();
   await page.getByPlaceholder('请输入您的帐号').fill(zhang.account);
   await page.getByPlaceholder('请输入帐号密码').fill(zhang.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await page.locator('button', { hasText: '返回' }).click();
   await page.getByRole('button', { name: '文献页' }).click();

@@ -61,8 +61,9 @@ describe('TabDiscoveryPage', () => {
     expect(titlesOf(grid('更多功能'))).toEqual(SMALL);
     for (const caption of ['学分', '医友', 'E拜访', '博研'])
       expect(screen.getByRole('img', { name: caption })).toBeInTheDocument();
-    for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟', '暂无数据', 'No data'])
+    for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟'])
       expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     expect(screen.getByRole('heading', { name: '病例交流' })).toBeInTheDocument();
     expect(log).toContain('Discovery: chatId: ');
     expect(departments).not.toHaveBeenCalled();

@@ -74,8 +74,9 @@ describe('TabHomePage', () => {
     ).json()) as { list: Array<{ Key: string; Title: unknown }> };
     renderTab();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    // One news item comes twice.
-    expect(rows()).toHaveLength(sample.list.length - 1);
+    // One news item comes twice; the item of an unknown key ("hdzq") is left out.
+    expect(sample.list.filter((item) => item.Key === 'hdzq')).toHaveLength(1);
+    expect(rows()).toHaveLength(sample.list.length - 2);
 
     const top = topRow();
     expect(top).not.toBeNull();
@@ -99,9 +100,9 @@ describe('TabHomePage', () => {
     ['exam and rank', { exam: { Title2: '每日一练' }, rank: { title: '排行榜' } }, 'both'],
     ['only a casebook address', { casebook: 'http://127.0.0.1:1/case.png' }, 'placeholders'],
   ])('with %s', async (_, top, expected) => {
-    await feedBody({ ...top, list: [{ Key: 'abc', ID: 1 }] });
+    await feedBody({ ...top, list: [{ Key: 'jy', ID: 1, Title: 'abc' }] });
     const { container } = renderTab();
-    expect(await screen.findByText('Item abc')).toBeVisible();
+    expect(await screen.findByText('abc')).toBeVisible();
     if (expected === 'none') {
       expect(topRow()).toBeNull();
       expect(container.querySelector('[data-testid="home-feed"]')?.firstElementChild).toBe(rows()[0]);
@@ -244,8 +245,27 @@ describe('HomeItemBlock', () => {
     ['abc', 'unknown'],
   ])('key %s draws %s', (key, kind) => {
     const { container } = renderItem({ Key: key, ID: 1 });
-    expect(block(container)).toHaveAttribute('data-block', kind);
-    if (kind === 'unknown') expect(block(container)).toHaveTextContent(`Item ${key}`);
+    if (kind === 'unknown') expect(block(container)).toBeNull();
+    else expect(block(container)).toHaveAttribute('data-block', kind);
+  });
+
+  it('leaves out the items of unknown keys and logs each key once', async () => {
+    const unknown = [
+      { Key: 'hd_test', ID: 1 },
+      { Key: 'jy', ID: 2, Title: '血常规' },
+      { Key: 'hd_test', ID: 3 },
+      { Key: 'blysid_9', ID: 4 },
+    ];
+    await feedBody({ list: unknown });
+    const { log } = renderTab();
+    expect(await screen.findByText('血常规')).toBeVisible();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText(/^Item /)).toBeNull();
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+    expect(log.filter((line) => line.startsWith('Home: no block for item key '))).toEqual([
+      'Home: no block for item key hd_test',
+      'Home: no block for item key blysid_9',
+    ]);
   });
 
   it.each<[string, string]>([

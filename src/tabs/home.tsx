@@ -5,7 +5,8 @@ import { EarlyHomeFeed } from '../api/home_request';
 import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
 import { useFirstShow, valueOr } from '../app_utils/first_show';
-import { HomeItemBlock, HomeTopBlock } from './home_blocks';
+import { debugLog } from '../platform/debug_log';
+import { hasHomeBlock, HomeItemBlock, HomeTopBlock } from './home_blocks';
 
 interface TabHomeState {
   exam?: HomeExam;
@@ -16,10 +17,30 @@ interface TabHomeState {
 
 const EMPTY_FEED: TabHomeState = { items: [] };
 
+// Keys already logged as unknown: a feed sends the same ones on every load.
+const loggedUnknownKeys = new Set<string>();
+
+/** The items the feed has a block for; an unknown key is logged the first time it comes. */
+function knownItems(items: readonly HomeItem[]): HomeItem[] {
+  return items.filter((item) => {
+    if (hasHomeBlock(item)) return true;
+    if (!loggedUnknownKeys.has(item.key)) {
+      loggedUnknownKeys.add(item.key);
+      debugLog(`Home: no block for item key ${item.key}`);
+    }
+    return false;
+  });
+}
+
 async function loadFeed(context: ApiContext): Promise<TabHomeState> {
   // The first home tab reads the answer of the request the start sent early, when there is one.
   const feed = await HomeApiClient.fetchHomeInfo(context, EarlyHomeFeed.take(context.session));
-  return { exam: feed.exam, rank: feed.rank, casebook: feed.casebook, items: mergeHomeItems(feed.list) };
+  return {
+    exam: feed.exam,
+    rank: feed.rank,
+    casebook: feed.casebook,
+    items: knownItems(mergeHomeItems(feed.list)),
+  };
 }
 
 /** Row key: the item's identity, which the merge has made unique in the list. */

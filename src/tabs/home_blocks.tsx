@@ -373,7 +373,17 @@ const BANNER_KEYS = new Set([
   'yzjurl',
 ]);
 
-/** The block of one feed item, by its key. */
+const OTHER_KEYS = new Set(['yxtt', 'lyb', 'yxsp', 'zb', 'yxtp', 'zbsc', 'jy', 'yxzn']);
+
+/** Whether the feed has a block for the item; the tab leaves out the others. */
+export function hasHomeBlock(item: HomeItem): boolean {
+  const key = item.key;
+  return (
+    OTHER_KEYS.has(key) || BANNER_KEYS.has(key) || item.kind === 'tjyh' || key.startsWith('BLYSID_')
+  );
+}
+
+/** The block of one feed item, by its key; nothing for a key without one (see `hasHomeBlock`). */
 export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
   const { item } = props;
   const key = item.key;
@@ -387,11 +397,7 @@ export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
   if (key === 'zbsc' || key === 'jy') return <HomeItemNoImageTitle item={item} />;
   if (key === 'yxzn') return <HomeItemYXZN item={item} />;
   if (key.startsWith('BLYSID_')) return <HomeItemBanner item={item} />;
-  return (
-    <Typography data-block="unknown" sx={{ ...ROW_PADDING, fontSize: 14, color: MUTED_COLOR }}>
-      {`Item ${key}`}
-    </Typography>
-  );
+  return null;
 }
 
 function TopCard(props: { picture: string | undefined; title: string | undefined }): ReactNode {

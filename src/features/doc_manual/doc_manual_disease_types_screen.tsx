@@ -72,7 +72,7 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
                     borderBottom: '1px solid rgba(255,255,255,0.15)',
                   }}
                 >
-                  {department.depName ?? 'Name'}
+                  {department.depName ?? '未命名'}
                 </ButtonBase>
               );
             })}
@@ -98,7 +98,7 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
                       })
                     }
                   >
-                    <ListItemText primary={disease.disName ?? 'Name'} sx={{ wordBreak: 'break-word' }} />
+                    <ListItemText primary={disease.disName ?? '未命名'} sx={{ wordBreak: 'break-word' }} />
                   </ListItemButton>
                 </ListItem>
               ))}

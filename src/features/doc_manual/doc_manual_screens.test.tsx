@@ -138,7 +138,7 @@ describe('DocManualMainScreen', () => {
     const row = (index: number) => ({
       picture: within(rows[index]).getByTestId('image-block').dataset.state,
       date: within(rows[index]).getByTestId('row-date').textContent,
-      count: within(rows[index]).getByTestId('row-count').textContent,
+      count: within(rows[index]).queryByTestId('row-count')?.textContent,
     });
     expect(within(rows[0]).getByText('高血压急症 · 主动脉夹层')).toBeVisible();
     // http, https, "abc", none, an unreachable address: only "abc" and none fall back at once.
@@ -151,7 +151,8 @@ describe('DocManualMainScreen', () => {
     ]);
     expect(row(0)).toMatchObject({ date: '2026-12-18', count: '1286' });
     expect(row(1)).toMatchObject({ date: '', count: '354' });
-    expect(row(2)).toMatchObject({ date: '2026-12-15', count: '-1' });
+    // A missing count ("-1") is not shown.
+    expect(row(2)).toEqual({ picture: 'fallback', date: '2026-12-15', count: undefined });
     expect(row(3)).toMatchObject({ date: '' });
 
     await user.click(screen.getByRole('tab', { name: '讲座' }));
@@ -172,13 +173,13 @@ describe('DocManualDiseaseTypesScreen', () => {
     const { push } = render(<DocManualDiseaseTypesScreen />);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await screen.findByRole('tablist', { name: '科室' });
-    // 消化内科 lists a bare name and is dropped; a department without a name shows "Name".
-    expect(departments()).toEqual(['心血管内科', '内分泌科', '呼吸内科', 'Name', '感染科', '儿科']);
+    // 消化内科 lists a bare name and is dropped; a department without a name shows "未命名".
+    expect(departments()).toEqual(['心血管内科', '内分泌科', '呼吸内科', '未命名', '感染科', '儿科']);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
     expect(diseases()).toEqual(['原发性高血压', '急性 ST 段抬高型心肌梗死', '慢性心力衰竭', '心房颤动']);
 
-    await user.click(screen.getByRole('tab', { name: 'Name' }));
-    expect(diseases()).toEqual(['急性缺血性脑卒中', 'Name']);
+    await user.click(screen.getByRole('tab', { name: '未命名' }));
+    expect(diseases()).toEqual(['急性缺血性脑卒中', '未命名']);
     await user.click(screen.getByRole('tab', { name: '感染科' }));
     expect(diseases()).toEqual([]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'false');

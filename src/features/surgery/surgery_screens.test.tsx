@@ -118,8 +118,8 @@ describe('SurgeryDetailScreen', () => {
     ['a list with a number: the first text plays', 31, '腹腔镜阑尾切除术', MP4],
     ['a single text: no video', 33, '胃穿孔修补术', undefined],
     ['an empty list: no video', 40, '乳腺肿物切除术', undefined],
-    ['an unreadable description', 39, 'hi', undefined],
-    ['"data" null', 54, 'hi', undefined],
+    ['an unreadable description', 39, '手术详情加载失败', undefined],
+    ['"data" null', 54, '手术详情加载失败', undefined],
   ])('"VideoUrl" as %s', async (_, id, line, video) => {
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: id, SurgeryID: 900 })} />);
     expect(await screen.findByText(line, { selector: 'p' })).toBeInTheDocument();
