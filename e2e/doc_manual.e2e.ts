@@ -76,7 +76,8 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
   await frame.getByRole('tab', { name: '心血管内科' }).click();
   await diseases.filter({ hasText: '原发性高血压' }).click();
 
-  // The detail opens on its knowledge tab: the overview document as text.
+  // The detail, titled with the disease's name, opens on its knowledge tab: the overview document as text.
+  await expect(frame.getByRole('heading', { name: '原发性高血压', level: 1 })).toBeVisible();
   await expect(frame.getByRole('tab', { name: '知识' })).toHaveAttribute('aria-selected', 'true');
   await expect(frame.getByTestId('overview-text')).toContainText('【治疗】');
   await shot(page, 'manual-disease-known');

@@ -6,7 +6,8 @@ import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
 import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { debugLog } from '../platform/debug_log';
-import { hasHomeBlock, HomeItemBlock, HomeTopBlock } from './home_blocks';
+import { HomeItemBlock, HomeTopBlock } from './home_blocks';
+import { hasHomeBlock } from './home_keys';
 
 interface TabHomeState {
   exam?: HomeExam;

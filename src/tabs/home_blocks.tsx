@@ -21,6 +21,7 @@ import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { webSiteOverHttps } from '../platform/service_hosts';
 import { splitBoardTitle, splitTitleLines } from './home_block_text';
+import { BANNER_KEYS } from './home_keys';
 
 // The enrolment screens load only when an enrolment item is tapped.
 const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
@@ -355,31 +356,6 @@ export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
       </ButtonBase>
       {dialog}
     </>
-  );
-}
-
-const BANNER_KEYS = new Set([
-  'ssbk',
-  'bltl',
-  'formcase',
-  'ylcase',
-  'blysEntry',
-  'ysipAds',
-  'casezj',
-  'gt',
-  'banner',
-  'kepu_article',
-  'ysipResourceEntry',
-  'yzjurl',
-]);
-
-const OTHER_KEYS = new Set(['yxtt', 'lyb', 'yxsp', 'zb', 'yxtp', 'zbsc', 'jy', 'yxzn']);
-
-/** Whether the feed has a block for the item; the tab leaves out the others. */
-export function hasHomeBlock(item: HomeItem): boolean {
-  const key = item.key;
-  return (
-    OTHER_KEYS.has(key) || BANNER_KEYS.has(key) || item.kind === 'tjyh' || key.startsWith('BLYSID_')
   );
 }
 

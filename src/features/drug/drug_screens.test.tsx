@@ -35,7 +35,6 @@ async function requestsFrom(name: string) {
 }
 
 const open = (page: React.ReactElement, session = doctor()) => renderWithNavigator({ page, session });
-const rows = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('button');
 const category = (json: Record<string, unknown>) => DrugCategory.fromJson(json);
 
 describe('DrugStorePage', () => {
@@ -59,20 +58,21 @@ describe('DrugStorePage', () => {
     expect(request.query).toContainEqual(['ingredientid', 'H01']);
   });
 
-  it('stays empty on a failed answer, and asks nothing without a user', async () => {
+  it('says "暂无数据" after a failed answer, and asks nothing without a user', async () => {
     const failed = await requestsFrom(STORE);
     await addScenario({ path: STORE, times: 1, body: '{"status":"0","data":{"westmedicine":[]}}' });
     const first = open(<DrugStorePage />);
     await waitFor(async () => expect(await failed()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
     first.unmount();
 
     const store = await requestsFrom(STORE);
     open(<DrugStorePage />, sessionWith());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await store()).toEqual([]);
-    expect(rows('药品类别')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
   });
 });
 
@@ -112,7 +112,15 @@ describe('DrugListScreen', () => {
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await subClasses()).toEqual([]);
-    expect(rows('解热镇痛抗炎药')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
+  });
+
+  it('says "暂无数据" for a common name without products, after the ring', async () => {
+    const statin = DrugProductItem.fromJson({ NameID: '1101', DrugName: '阿托伐他汀钙' });
+    open(<DrugTradeListScreen tabType="1" product={statin} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -25,7 +25,7 @@ export function DrugStorePage(): ReactNode {
   const navigator = useNavigator();
   const [store, setStore] = useState<DrugStoreCategories>(NO_STORE);
   const [selected, setSelected] = useState(-1);
-  useFirstShow(loadStore, {
+  const shown = useFirstShow(loadStore, {
     failureLog: 'DrugStore: categories failed',
     // An empty store changes nothing.
     onReady: (categories) => {
@@ -70,6 +70,7 @@ export function DrugStorePage(): ReactNode {
       <DrugRows
         label="药品类别"
         items={classes}
+        loading={shown.status === 'loading'}
         keyOf={(category) => category.drugId}
         primary={(category) =>
           category.num === '' ? category.drugTypeName : `${category.drugTypeName} (${category.num})`
