@@ -85,7 +85,11 @@ test('an enrolment item opens its menu; the first entry opens the registration p
   await expect
     .poll(async () => (await recorded(request, '/project/api/multiProject/user/getEnlistInfo')).length)
     .toBe(1);
+  // The service has no registration of the doctor yet: the page says so, and the button stays.
+  await expect(frame.getByRole('alert')).toHaveText('暂未查到您的报名信息，请按页面提示填写后再试');
   await expect(button).toBeEnabled();
+  await shot(page, 'blys-registration-outcome');
+  await expect(frame.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(() => hostLog(page)).toContain(`BLYS: page finished loading: ${src}`);
   await expectCleanLog(page, logged);
 });
