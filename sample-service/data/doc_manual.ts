@@ -206,6 +206,17 @@ export const DEPARTMENTS: readonly Json[] = [
   // No disease list at all.
   { DepID: '6', DepName: '感染科' },
   { DepID: '7', DepName: '儿科', DisLst: [departmentDisease(DISEASES.handFootMouth, 0)] },
+  // Departments that the discovery tab opens the manual at; it has none for 皮肤科.
+  {
+    DepID: '8',
+    DepName: '全科',
+    DisLst: [
+      departmentDisease(DISEASES.hypertension, 0),
+      departmentDisease(DISEASES.diabetes, 0),
+      departmentDisease(DISEASES.pneumonia, 0),
+    ],
+  },
+  { DepID: '9', DepName: '骨科', DisLst: [departmentDisease(DISEASES.gout, 0)] },
 ];
 
 // ---------------------------------------------------------------------------------------------------

@@ -174,7 +174,16 @@ describe('DocManualDiseaseTypesScreen', () => {
     expect(screen.getByRole('progressbar')).toBeVisible();
     await screen.findByRole('tablist', { name: '科室' });
     // 消化内科 lists a bare name and is dropped; a department without a name shows "未命名".
-    expect(departments()).toEqual(['心血管内科', '内分泌科', '呼吸内科', '未命名', '感染科', '儿科']);
+    expect(departments()).toEqual([
+      '心血管内科',
+      '内分泌科',
+      '呼吸内科',
+      '未命名',
+      '感染科',
+      '儿科',
+      '全科',
+      '骨科',
+    ]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
     expect(diseases()).toEqual(['原发性高血压', '急性 ST 段抬高型心肌梗死', '慢性心力衰竭', '心房颤动']);
 
@@ -182,6 +191,7 @@ describe('DocManualDiseaseTypesScreen', () => {
     expect(diseases()).toEqual(['急性缺血性脑卒中', '未命名']);
     await user.click(screen.getByRole('tab', { name: '感染科' }));
     expect(diseases()).toEqual([]);
+    expect(within(screen.getByRole('tabpanel', { name: '疾病' })).getByText('暂无数据')).toBeVisible();
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'false');
 
     await user.click(screen.getByRole('tab', { name: '心血管内科' }));
@@ -207,5 +217,19 @@ describe('DocManualDiseaseTypesScreen', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('tablist', { name: '科室' })).toBeEmptyDOMElement();
     expect(within(screen.getByRole('tabpanel', { name: '疾病' })).queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
+  });
+
+  it.each([
+    ['骨科', '骨科', undefined],
+    ['皮肤科', '心血管内科', '诊疗手册暂未收录皮肤科'],
+  ])('opened at %s selects %s', async (department, selected, message) => {
+    render(<DocManualDiseaseTypesScreen department={department} />);
+    await screen.findByRole('tablist', { name: '科室' });
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true'),
+    );
+    if (message) expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(message);
+    else expect(diseases()).toEqual(['痛风']);
   });
 });
