@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -247,6 +247,49 @@ describe('HomeItemBlock', () => {
     const { container } = renderItem({ Key: key, ID: 1 });
     if (kind === 'unknown') expect(block(container)).toBeNull();
     else expect(block(container)).toHaveAttribute('data-block', kind);
+  });
+
+  it.each<[string, number, 'refresh' | 'keep']>([
+    ['past the threshold loads the feed again and shows the new one', 200, 'refresh'],
+    ['short of the threshold sends nothing', 60, 'keep'],
+  ])('a pull down %s', async (_case, travel, expected) => {
+    await feedBody({ list: [{ Key: 'jy', ID: 1, Title: '旧的一条' }] });
+    renderTab();
+    expect(await screen.findByText('旧的一条')).toBeVisible();
+    const before = await feedRequests();
+    await feedBody({ list: [{ Key: 'jy', ID: 2, Title: '新的一条' }] });
+    const feed = screen.getByTestId('home-feed');
+    fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(feed, { touches: [{ clientY: 100 + travel }] });
+    expect(screen.getByTestId('pull-indicator')).toBeVisible();
+    fireEvent.touchEnd(feed, { touches: [] });
+    if (expected === 'keep') {
+      expect(screen.queryByTestId('pull-indicator')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(await feedRequests()).toBe(before);
+      // The canned answer is still waiting: it is used here, so that no other test gets it.
+      await HomeApiClient.fetchHomeInfo(contextWith(loginUserOf(ZHANG)));
+      return;
+    }
+    expect(screen.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+    expect(await screen.findByText('新的一条')).toBeVisible();
+    expect(screen.queryByText('旧的一条')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('pull-indicator')).toBeNull());
+    expect(await feedRequests()).toBe(before + 1);
+  });
+
+  it('keeps the feed and says so when a refresh fails', async () => {
+    await feedBody({ list: [{ Key: 'jy', ID: 1, Title: '旧的一条' }] });
+    const { log } = renderTab();
+    expect(await screen.findByText('旧的一条')).toBeVisible();
+    await scenario({ status: 500, body: '' });
+    const feed = screen.getByTestId('home-feed');
+    fireEvent.touchStart(feed, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(feed, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(feed, { touches: [] });
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('网络状况不佳');
+    expect(screen.getByText('旧的一条')).toBeVisible();
+    expect(log.some((line) => line.startsWith('Home: fetchHomeInfo failed: '))).toBe(true);
   });
 
   it('leaves out the items of unknown keys and logs each key once', async () => {
