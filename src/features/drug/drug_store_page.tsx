@@ -58,7 +58,9 @@ export function DrugStorePage(): ReactNode {
           value={selected}
           onChange={(_, index: number) => setSelected(index)}
           variant="scrollable"
-          scrollButtons={false}
+          // Arrows at the ends when the kinds do not all fit (a 320 px phone), so more are seen to follow.
+          scrollButtons="auto"
+          allowScrollButtonsMobile
           aria-label="药品分类"
           sx={{ bgcolor: '#fff', borderBottom: '1px solid #eee' }}
         >
