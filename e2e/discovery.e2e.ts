@@ -262,23 +262,19 @@ test('a failed case request changes nothing on screen and the area stays usable'
 });
 
 test('a failed department request leaves the line empty and the tab usable', async ({ page, request }) => {
-  const frame = await openHost(page, { route: '/main_tab', user: chen.key });
-  await hostAnswered(page);
   for (const [kind, answer] of FAILURES) {
+    // The tab is kept once created: each kind opens the module anew, and the line asks once.
+    const frame = await openHost(page, { route: '/main_tab', user: chen.key });
+    await hostAnswered(page);
     await scenario(request, { path: DEPARTMENTS, ...answer });
     const failed = page.waitForResponse((response) => response.url().includes('vemo_deplst'));
-    // Each visit creates the tab anew, and its line asks again.
     await frame.getByRole('button', { name: '发现' }).click();
     await failed;
-    await expect(frame.getByText('暂无数据'), kind).toBeVisible();
-    await expect(frame.getByText('No data'), kind).toBeVisible();
+    await expect(frame.getByText('暂无数据'), kind).toHaveCount(2);
     if (kind === FAILURES[0][0]) await shot(page, 'discovery-departments-failure');
-    await frame.getByRole('button', { name: '首页' }).click();
+    await frame.getByRole('button', { name: '澜枢' }).click();
+    await expect(frame.getByRole('heading', { name: '医学澜枢' })).toBeVisible();
   }
-  await frame.getByRole('button', { name: '发现' }).click();
-  await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
-  await frame.getByRole('button', { name: '澜枢' }).click();
-  await expect(frame.getByRole('heading', { name: '医学澜枢' })).toBeVisible();
 });
 
 test('the E拜访 banner opens the in-app browser; one back closes it after following a link', async ({

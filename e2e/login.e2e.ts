@@ -132,3 +132,19 @@ test('the last user logs in by token; a rejected token falls back to the form', 
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });
+
+test('the keyboard moves from the account to the password and submits; a wrong password says so', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/login', user: 'none' });
+  const accountField = frame.getByPlaceholder('请输入您的帐号');
+  await accountField.fill(zhang.account);
+  await accountField.press('Enter');
+  const passwordField = frame.getByPlaceholder('请输入帐号密码');
+  await expect(passwordField).toBeFocused();
+  await passwordField.pressSequentially('wrong-password');
+  await passwordField.press('Enter');
+  await expect(frame.getByRole('alert')).toHaveText('帐号或密码错误');
+  await expect(accountField).toHaveValue(zhang.account);
+  await shot(page, 'login-wrong-password');
+});
