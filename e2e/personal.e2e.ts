@@ -19,12 +19,10 @@ for (const width of ['390', '320']) {
     const body = frame.locator('body');
     expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
 
-    for (const [label, shown] of [
-      ['排行榜', frame.getByRole('tab').first()],
-      ['关于', frame.getByText(/Version|版本/).first()],
-    ] as const) {
+    for (const label of ['排行榜', '关于']) {
       await entries.filter({ hasText: label }).click();
-      await expect(shown, label).toBeVisible();
+      await expect(frame.getByRole('heading', { name: label, level: 1 }), label).toBeVisible();
+      if (label === '关于') await expect(frame.getByTestId('app-name')).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(header).toBeVisible();
     }
