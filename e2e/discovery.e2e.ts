@@ -76,11 +76,13 @@ test('the discovery tab shows its fixed areas and the doctor’s departments', a
     // Every picture is there, not a broken one.
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
+  // The home tab is kept, hidden, beside it: its texts are not the discovery tab's.
+  const tab = frame.locator('[data-tab="发现"]');
   for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟'])
-    await expect(frame.getByText(text)).toBeVisible();
-  await expect(frame.getByRole('tab')).toHaveText(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
-  await expect(frame.getByText('暂无数据')).toBeVisible();
-  await expect(frame.getByText(/SelectedItem|No data/)).toHaveCount(0);
+    await expect(tab.getByText(text, { exact: true })).toBeVisible();
+  await expect(tab.getByRole('tab')).toHaveText(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
+  await expect(tab.getByText('暂无数据')).toBeVisible();
+  await expect(tab.getByText(/SelectedItem|No data/)).toHaveCount(0);
   await shot(page, 'discovery-tab');
 
   const [departments] = await recorded(request, DEPARTMENTS);
