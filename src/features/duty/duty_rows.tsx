@@ -26,7 +26,10 @@ function Figures(props: { item: DutyPrincipleItem }): ReactNode {
       )}
       {reads !== undefined && (
         <>
-          <RemoveRedEyeIcon sx={{ fontSize: 14, ml: comments === undefined ? 0 : '10px', mr: '2px' }} aria-hidden />
+          <RemoveRedEyeIcon
+            sx={{ fontSize: 14, ml: comments === undefined ? 0 : '10px', mr: '2px' }}
+            aria-hidden
+          />
           <Typography component="span" sx={FIGURE} aria-label={`阅读 ${reads}`}>
             {reads}
           </Typography>
