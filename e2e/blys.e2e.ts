@@ -106,6 +106,8 @@ test('a second menu entry asks for the menu page, which is not offered yet', asy
 for (const [title, shown, name] of [
   [ITEMS.invitation, '邀请函', 'blys-invitation'],
   [ITEMS.contract, '检测合同状态', 'blys-contract'],
+  [/基层高血压规范诊疗项目 · 签约/, '该项目暂无合同，请留意项目通知', 'blys-no-contract'],
+  [/慢阻肺康复管理项目 · 筹备中/, '该项目暂未开放报名', 'blys-no-project'],
 ] as const) {
   test(`${title.source} shows "${shown}"`, async ({ page }) => {
     const logged = await collectLog(page);

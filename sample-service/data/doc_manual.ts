@@ -60,7 +60,7 @@ export const DISEASES = {
   asthma: disease('110', '支气管哮喘', 'JB1001', 'none'),
   pepticUlcer: disease('111', '消化性溃疡', 'JB1101', 'site'),
   stroke: disease('112', '急性缺血性脑卒中', 'JB1201', 'site'),
-  // No name: the department screen shows "Name" for it.
+  // No name: the department screen shows "未命名" for it.
   nameless: { disId: '113', diseaseId: 'JB1301' },
   handFootMouth: disease('114', '手足口病', 'JB1401', 'site'),
 } satisfies Record<string, SampleDisease>;

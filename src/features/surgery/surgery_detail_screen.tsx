@@ -16,7 +16,7 @@ function _loadDetail(surgery: SurgeryItem): (context: ApiContext) => Promise<Sur
       : SurgeryClient.getSurgeryDetail(context, surgery.typeId);
 }
 
-/** A surgery's first line and its first video. A failure shows "hi" and no video. */
+/** A surgery's first line and its first video. A failure says so, without a video. */
 export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode {
   const shown = useFirstShow(_loadDetail(props.surgery), { failureLog: 'Surgery: getSurgeryDetail failed' });
   const detail = valueOr(shown, undefined)?.data;

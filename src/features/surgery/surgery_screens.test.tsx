@@ -81,7 +81,7 @@ describe('SurgeryGridScreen', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: '腹腔镜胆囊切除术' }));
     expect(log).toContain('Surgery: 点击了手术 812');
-    // Detail 35 has a video; 812 would have been "该手术不存在", so "hi" and none.
+    // Detail 35 has a video; 812 would have been "该手术不存在", so the failure line and none.
     await waitFor(() => expect(container.querySelector('video')).not.toBeNull(), { timeout: 5000 });
     expect((await formsTo(DETAIL)).at(-1)?.slice(9)).toEqual([['surgeryid', '35']]);
   });
