@@ -85,7 +85,12 @@ export function BlysAuthScreen(props: BlysAuthScreenProps): ReactNode {
     // A failed answer counts as no project.
     const project: BlysProjectListItem | undefined =
       projects.status === 'ready' ? projects.value.list[0] : undefined;
-    if (!project) return <EmptyState text={NO_PROJECT_TEXT} />;
+    if (!project)
+      return (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <EmptyState text={NO_PROJECT_TEXT} />
+        </Box>
+      );
     if (project.isRegister === '0') return <BlysRegPage project={project} />;
     if (project.signInviteStatus === '0') {
       return (
