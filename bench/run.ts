@@ -610,7 +610,7 @@ async function heapRun(browser: Browser, origin: string): Promise<HeapFigures> {
     await page.goto(modulePage(origin, ROUTE), { waitUntil: 'commit' });
     await page.waitForFunction(shownIn(FEED_ROW.key), null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-    // Home and a tab without requests, in turn: the home tab's page is created anew every time.
+    // Home and a tab without requests, in turn: both pages are kept, so a switch only hides and shows.
     const labels = ['患者', '首页'];
     const figures: Partial<HeapFigures> = {};
     for (let index = 0; index < 2 * TAB_SWITCHES; index++) {

@@ -65,12 +65,12 @@ test('the atlas menu, the ECG strips and the anatomy systems', async ({ page }) 
     await openKind(frame, '心电图');
     await expect(frame.getByRole('heading', { name: '心电图' })).toBeVisible();
     await expect(frame.getByTestId('ecg-tile')).toHaveCount(9);
-    await expect(frame.getByTestId('ecg-tile').last()).toHaveText('X');
+    await expect(frame.getByTestId('ecg-tile').last()).toHaveText('未命名');
     await shot(page, `atlas-ecg-${size.w}`);
     await back(page);
 
     await openKind(frame, '系统解剖');
-    await expect(frame.getByRole('heading', { name: '系统解刨' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '系统解剖' })).toBeVisible();
     await expect(frame.getByTestId('atlas-system-label')).toHaveCount(9);
     await shot(page, `atlas-systems-${size.w}`);
     await back(page);
@@ -123,7 +123,7 @@ test('the side panel opens from the right, and back closes it before the page', 
 
   await frame.getByRole('button', { name: '部位列表' }).click();
   const panel = frame.getByRole('presentation').getByTestId('atlas-part-row');
-  await expect(panel).toHaveText(['呼吸系统概观', '喉软骨', '支气管树', 'Name']);
+  await expect(panel).toHaveText(['呼吸系统概观', '喉软骨', '支气管树', '未命名']);
   await shot(page, 'atlas-part-panel');
   await back(page);
   await expect(panel).toHaveCount(0);
@@ -140,7 +140,7 @@ test('the side panel opens from the right, and back closes it before the page', 
   await shot(page, 'atlas-part-failed');
 
   await back(page);
-  await expect(frame.getByRole('heading', { name: '系统解刨' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '系统解剖' })).toBeVisible();
 });
 
 test('a tapped acupoint is logged, the end of a pan is not', async ({ page }) => {

@@ -85,7 +85,11 @@ test('an enrolment item opens its menu; the first entry opens the registration p
   await expect
     .poll(async () => (await recorded(request, '/project/api/multiProject/user/getEnlistInfo')).length)
     .toBe(1);
+  // The service has no registration of the doctor yet: the page says so, and the button stays.
+  await expect(frame.getByRole('alert')).toHaveText('暂未查到您的报名信息，请按页面提示填写后再试');
   await expect(button).toBeEnabled();
+  await shot(page, 'blys-registration-outcome');
+  await expect(frame.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(() => hostLog(page)).toContain(`BLYS: page finished loading: ${src}`);
   await expectCleanLog(page, logged);
 });
@@ -102,6 +106,8 @@ test('a second menu entry asks for the menu page, which is not offered yet', asy
 for (const [title, shown, name] of [
   [ITEMS.invitation, '邀请函', 'blys-invitation'],
   [ITEMS.contract, '检测合同状态', 'blys-contract'],
+  [/基层高血压规范诊疗项目 · 签约/, '该项目暂无合同，请留意项目通知', 'blys-no-contract'],
+  [/慢阻肺康复管理项目 · 筹备中/, '该项目暂未开放报名', 'blys-no-project'],
 ] as const) {
   test(`${title.source} shows "${shown}"`, async ({ page }) => {
     const logged = await collectLog(page);

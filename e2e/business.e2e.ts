@@ -13,7 +13,8 @@ test('"/business" lists one entry that opens the entry test page; back closes th
 
   await rows.first().click();
   await expect(frame.getByRole('heading', { name: '业务入口测试' })).toBeVisible();
-  await expect(frame.getByRole('progressbar')).toBeVisible();
+  await expect(frame.getByText('该业务暂未开放，敬请期待')).toBeVisible();
+  await expect(frame.getByRole('progressbar')).toHaveCount(0);
   // The list below is hidden once the new page has slid in.
   await expect(frame.getByRole('heading', { name: '业务列表', includeHidden: true })).toBeHidden();
   await shot(page, 'business-logic');

@@ -44,8 +44,8 @@ test('临床路径 lists the latest pathways and the departments; back returns t
   for (const [index, name] of LATEST_NAMES.entries())
     await expect(rows(frame).nth(index)).toContainText(name);
   await expect(rows(frame).nth(0)).toContainText('下载次数：1286');
-  // The pathway the service sends without a download count.
-  await expect(rows(frame).nth(2)).toContainText('下载次数：-1');
+  // The pathway the service sends without a download count shows none.
+  await expect(rows(frame).nth(2)).not.toContainText('下载次数');
   await shot(page, 'clinical-latest');
 
   // "下载" hands the document's address to the host.

@@ -76,11 +76,13 @@ test('the discovery tab shows its fixed areas and the doctor’s departments', a
     // Every picture is there, not a broken one.
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
+  // The home tab is kept, hidden, beside it: its texts are not the discovery tab's.
+  const tab = frame.locator('[data-tab="发现"]');
   for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟'])
-    await expect(frame.getByText(text)).toBeVisible();
-  await expect(frame.getByRole('tab')).toHaveText(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
-  await expect(frame.getByText('SelectedItem null')).toBeVisible();
-  await expect(frame.getByText('No data')).toBeVisible();
+    await expect(tab.getByText(text, { exact: true })).toBeVisible();
+  await expect(tab.getByRole('tab')).toHaveText(['心内科', '神经内科', '呼吸内科', '消化内科', '骨科']);
+  await expect(tab.getByText('暂无数据')).toBeVisible();
+  await expect(tab.getByText(/SelectedItem|No data/)).toHaveCount(0);
   await shot(page, 'discovery-tab');
 
   const [departments] = await recorded(request, DEPARTMENTS);
@@ -102,22 +104,18 @@ test('every discovery entry with an action opens its own feature, and back retur
   page,
 }) => {
   const frame = await openDiscovery(page);
+  // Every entry of the two grids with a feature of its own.
   const entries = [
-    ...(await frame
-      .getByRole('navigation', { name: '功能', exact: true })
-      .getByRole('button')
-      .allInnerTexts()),
-    ...(await frame.getByRole('navigation', { name: '更多功能' }).getByRole('button').allInnerTexts()),
-  ].map((text) => text.trim());
-  // Every entry of the two grids that acts, and none left over.
-  expect(entries).toEqual(
-    ['药库', '澜枢', '文献', '手术百科', '检验', '指南', '值班速查', '诊疗手册', '每日一测'].concat([
-      '直播',
-      '视频',
-      '临床路径',
-      '规培',
-    ]),
-  );
+    '药库',
+    '澜枢',
+    '文献',
+    '手术百科',
+    '检验',
+    '指南',
+    '值班速查',
+    '诊疗手册',
+    '每日一测',
+  ].concat(['直播', '视频', '临床路径', '规培']);
   for (const title of entries) {
     await frame.getByRole('button', { name: title, exact: true }).click();
     await expect(frame.getByRole('navigation', { name: '功能', exact: true })).toBeHidden();
@@ -130,6 +128,35 @@ test('every discovery entry with an action opens its own feature, and back retur
   }
 });
 
+test('an entry without a feature says so in a short message; a department entry opens the manual at it', async ({
+  page,
+}) => {
+  const frame = await openDiscovery(page);
+  const message = frame.getByRole('alert');
+  for (const title of ['澈岭', '医生IP', '患者招募', '会议助手', 'Vemo调研', '学分', '医友', '博研']) {
+    await frame.getByRole('button', { name: title, exact: true }).click();
+    await expect(message, title).toHaveText('该服务暂未在本应用开放，敬请期待');
+    if (title === '澈岭') await shot(page, 'discovery-not-in-app');
+    await expect(frame.getByRole('navigation', { name: '功能', exact: true })).toBeVisible();
+  }
+  // It goes by itself.
+  await expect(message).toHaveCount(0, { timeout: 5000 });
+
+  await frame.getByRole('button', { name: '骨科', exact: true }).click();
+  await expect(frame.getByRole('heading', { name: '常见疾病' })).toBeVisible();
+  await expect(frame.getByRole('tab', { name: '骨科' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByTestId('disease')).toHaveText(['痛风']);
+  await shot(page, 'discovery-department-manual');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The manual has no 皮肤科: it opens at its first department and says so.
+  await frame.getByRole('button', { name: '皮肤科', exact: true }).click();
+  await expect(frame.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByRole('alert')).toHaveText('诊疗手册暂未收录皮肤科');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
+});
+
 test('without a chat id the fixed areas stay and the case area is empty, with nothing sent', async ({
   page,
   request,
@@ -138,8 +165,7 @@ test('without a chat id the fixed areas stay and the case area is empty, with no
   await expect(frame.getByRole('navigation', { name: '功能', exact: true }).getByTestId('entry')).toHaveCount(
     13,
   );
-  await expect(frame.getByText('暂无数据')).toBeVisible();
-  await expect(frame.getByText('No data')).toBeVisible();
+  await expect(frame.getByText('暂无数据')).toHaveCount(2);
   expect(await hostLog(page)).toContain('Discovery: chatId: ');
   expect(await recorded(request, DEPARTMENTS)).toEqual([]);
   await shot(page, 'discovery-no-chat-id');
@@ -152,7 +178,7 @@ test('picking two departments quickly shows only the second one’s cases', asyn
   const slowAnswer = page.waitForResponse((response) => response.url().includes('depid=105'));
   await frame.getByRole('tab', { name: '骨科' }).click();
   await frame.getByRole('tab', { name: '呼吸内科' }).click();
-  await expect(frame.getByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '呼吸内科' })).toBeVisible();
   await expect(cases(frame)).toHaveCount(2);
   await slowAnswer;
   await expect(frame.getByText('周敏')).toBeVisible();
@@ -222,7 +248,7 @@ test('a failed case request changes nothing on screen and the area stays usable'
       )
       .toBeGreaterThan(0);
     // Still the earlier department's cases; the line follows the tap.
-    await expect(frame.getByText(/^SelectedItem CaseDepartItem\{id: 101,/), kind).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '心内科' }), kind).toBeVisible();
     await expect(cases(frame), kind).toHaveCount(4);
     await expect(frame.getByRole('tab', { name: '神经内科' })).toHaveAttribute('aria-selected', 'true');
     if (kind === FAILURES[0][0]) {
@@ -238,23 +264,19 @@ test('a failed case request changes nothing on screen and the area stays usable'
 });
 
 test('a failed department request leaves the line empty and the tab usable', async ({ page, request }) => {
-  const frame = await openHost(page, { route: '/main_tab', user: chen.key });
-  await hostAnswered(page);
   for (const [kind, answer] of FAILURES) {
+    // The tab is kept once created: each kind opens the module anew, and the line asks once.
+    const frame = await openHost(page, { route: '/main_tab', user: chen.key });
+    await hostAnswered(page);
     await scenario(request, { path: DEPARTMENTS, ...answer });
     const failed = page.waitForResponse((response) => response.url().includes('vemo_deplst'));
-    // Each visit creates the tab anew, and its line asks again.
     await frame.getByRole('button', { name: '发现' }).click();
     await failed;
-    await expect(frame.getByText('暂无数据'), kind).toBeVisible();
-    await expect(frame.getByText('No data'), kind).toBeVisible();
+    await expect(frame.getByText('暂无数据'), kind).toHaveCount(2);
     if (kind === FAILURES[0][0]) await shot(page, 'discovery-departments-failure');
-    await frame.getByRole('button', { name: '首页' }).click();
+    await frame.getByRole('button', { name: '澜枢' }).click();
+    await expect(frame.getByRole('heading', { name: '医学澜枢' })).toBeVisible();
   }
-  await frame.getByRole('button', { name: '发现' }).click();
-  await expect(frame.getByRole('tab', { name: '心内科' })).toBeVisible();
-  await frame.getByRole('button', { name: '澜枢' }).click();
-  await expect(frame.getByRole('heading', { name: '医学澜枢' })).toBeVisible();
 });
 
 test('the E拜访 banner opens the in-app browser; one back closes it after following a link', async ({

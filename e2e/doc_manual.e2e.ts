@@ -67,7 +67,16 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
   await frame.getByRole('button', { name: '全部>' }).click();
   await expect(frame.getByRole('heading', { name: '常见疾病' })).toBeVisible();
   const departments = frame.getByRole('tablist', { name: '科室' }).getByRole('tab');
-  await expect(departments).toHaveText(['心血管内科', '内分泌科', '呼吸内科', 'Name', '感染科', '儿科']);
+  await expect(departments).toHaveText([
+    '心血管内科',
+    '内分泌科',
+    '呼吸内科',
+    '未命名',
+    '感染科',
+    '儿科',
+    '全科',
+    '骨科',
+  ]);
   await frame.getByRole('tab', { name: '呼吸内科' }).click();
   const diseases = frame.getByRole('tabpanel', { name: '疾病' }).getByTestId('disease');
   await expect(diseases).toHaveText(['慢性阻塞性肺疾病', '社区获得性肺炎', '支气管哮喘']);
@@ -76,7 +85,8 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
   await frame.getByRole('tab', { name: '心血管内科' }).click();
   await diseases.filter({ hasText: '原发性高血压' }).click();
 
-  // The detail opens on its knowledge tab: the overview document as text.
+  // The detail, titled with the disease's name, opens on its knowledge tab: the overview document as text.
+  await expect(frame.getByRole('heading', { name: '原发性高血压', level: 1 })).toBeVisible();
   await expect(frame.getByRole('tab', { name: '知识' })).toHaveAttribute('aria-selected', 'true');
   await expect(frame.getByTestId('overview-text')).toContainText('【治疗】');
   await shot(page, 'manual-disease-known');

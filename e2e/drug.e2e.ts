@@ -29,7 +29,7 @@ test('from a 西药 class down to a package insert, page 2 loading on a list sho
   await shot(page, 'drug-search');
   await frame.getByRole('button', { name: '药品库' }).click();
   await expect(frame.getByRole('tab', { name: '西药' })).toHaveAttribute('aria-selected', 'true');
-  await expect(frame.getByRole('tab', { name: 'hospitalprep' })).toBeVisible();
+  await expect(frame.getByRole('tab', { name: '院内制剂' })).toBeVisible();
   await expect(row(frame, '心血管系统用药 (128)')).toBeVisible();
   // An empty num shows the name alone; an absent one shows the zero.
   await expect(row(frame, /^解热镇痛抗炎药$/)).toBeVisible();
@@ -93,7 +93,7 @@ test('a store class marked lowest reaches its common names; an unknown kind brow
   await row(frame, /^解热镇痛抗炎药$/).click();
   await expect(row(frame, '布洛芬')).toBeVisible();
   await back(frame).click();
-  await frame.getByRole('tab', { name: 'hospitalprep' }).click();
+  await frame.getByRole('tab', { name: '院内制剂' }).click();
   await shot(page, 'drug-store-320');
   await row(frame, '院内制剂 (6)').click();
   await expect(row(frame, '复方甘草口服溶液')).toBeVisible();
@@ -110,8 +110,8 @@ test('the search tab switches hints, and the placeholder tabs show', async ({ pa
   await expect(field).toHaveAttribute('placeholder', '输入疾病名称');
   await expect(field).toHaveValue('');
   await frame.getByRole('button', { name: '资讯' }).click();
-  await expect(frame.getByText('资讯 Page')).toBeVisible();
+  await expect(frame.getByText('暂无资讯')).toBeVisible();
   await frame.getByRole('button', { name: '用药交流专区' }).click();
-  await expect(frame.getByText('用药交流专区 Page')).toBeVisible();
+  await expect(frame.getByText('用药交流专区暂无内容')).toBeVisible();
   await shot(page, 'drug-community-320');
 });

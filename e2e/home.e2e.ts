@@ -4,6 +4,7 @@ import {
   CLOSED_NOTICE,
   hostLog,
   openHost,
+  pullDown,
   recorded,
   resetService,
   SAMPLE,
@@ -70,7 +71,7 @@ test('the home feed shows its top row and its rows, with the web site’s pictur
   for (const [text, name] of [
     ['上Vemo 交朋友', 'home-friends'],
     ['心电图', 'home-ecg'],
-    ['Item hdzq', 'home-bottom'],
+    ['临床路径管理指导原则', 'home-bottom'],
   ] as const) {
     const row = frame.getByTestId('home-row').filter({ hasText: text }).first();
     await row.scrollIntoViewIfNeeded();
@@ -150,11 +151,41 @@ for (const [name, answer] of [
     await expect(frame.getByTestId('home-top-row')).toHaveCount(0);
     await shot(page, `home-empty-${name.replace(/\W+/g, '-').toLowerCase()}`);
 
-    // Switching tabs recreates the home tab, which loads again: the service answers normally by now.
-    await frame.getByRole('button', { name: '发现', exact: true }).click();
-    await expect(frame.getByTestId('home-feed')).toHaveCount(0);
-    await frame.getByRole('button', { name: '首页', exact: true }).click();
+    // Pulling the list down loads it again: the service answers normally by now.
+    await pullDown(page, frame.getByTestId('home-feed'));
     await expect(frame.getByTestId('home-row').first()).toBeVisible();
     expect(await recorded(request, FEED)).toHaveLength(2);
   });
 }
+
+test('the home tab keeps its feed and scroll position across tab switches, and a pull down refreshes it', async ({
+  page,
+  request,
+}) => {
+  const frame = await openHome(page);
+  const feed = frame.getByTestId('home-feed');
+  await expect(frame.getByTestId('home-row').first()).toBeVisible();
+  const last = frame.getByTestId('home-row').last();
+  await last.scrollIntoViewIfNeeded();
+  const scroller = frame.locator('[data-tab="首页"]');
+  const scrolled = await scroller.evaluate((box) => box.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await frame.getByRole('button', { name: '发现', exact: true }).click();
+  await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
+  await frame.getByRole('button', { name: '首页', exact: true }).click();
+  await expect(last).toBeVisible();
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(scrolled);
+  // Nothing asked again.
+  expect(await recorded(request, FEED)).toHaveLength(1);
+
+  // At the top, a pull shows the ring and loads the feed again.
+  await scroller.evaluate((box) => box.scrollTo(0, 0));
+  await scenario(request, { path: FEED, delayMs: 800 });
+  await pullDown(page, feed);
+  await expect(frame.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+  await shot(page, 'home-refreshing');
+  await expect(frame.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+  expect(await recorded(request, FEED)).toHaveLength(2);
+  await expect(frame.getByTestId('home-row').first()).toBeVisible();
+});

@@ -104,17 +104,20 @@ for (const width of ['390', '320']) {
   });
 }
 
-test('nobody logged in: 文献 stops loading and shows its empty text, without an exchange', async ({
+test('nobody logged in: 文献 stops loading and offers the login, without an exchange', async ({
   page,
   request,
 }) => {
   const frame = await openHost(page, { route: '/main_tab', user: 'none' });
   await frame.getByRole('button', { name: '发现' }).click();
   await frame.getByRole('button', { name: '文献' }).click();
-  await expect(frame.getByText('Unimplement')).toBeVisible();
+  await expect(frame.getByText('登录后即可查看推荐文献')).toBeVisible();
   await expect(frame.getByRole('progressbar')).toHaveCount(0);
   expect(await literatureRequests(request)).toEqual([]);
   await shot(page, 'literature-nobody');
+  // "登录" opens the login page.
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(frame.getByPlaceholder('请输入您的帐号')).toBeVisible();
 });
 
 test('after a password login the list appears, and the shortcut login’s password kept in memory serves again', async ({
@@ -132,7 +135,7 @@ test('after a password login the list appears, and the shortcut login’s passwo
   await page.getByRole('button', { name: '登录页' }).click();
   await page.getByPlaceholder('请输入您的帐号').fill(zhang.account);
   await page.getByPlaceholder('请输入帐号密码').fill(zhang.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await page.locator('button', { hasText: '返回' }).click();
   await page.getByRole('button', { name: '文献页' }).click();

@@ -21,8 +21,8 @@ async function passwordLogin(page: Page) {
   await frame.getByPlaceholder('请输入帐号密码').fill(zhang.password);
   await shot(page, 'login-form');
   // As written: what the button shows, after any text transform of the theme.
-  const submit = frame.getByRole('button', { name: 'Submit' });
-  expect(await submit.evaluate((button) => (button as HTMLElement).innerText)).toBe('Submit');
+  const submit = frame.getByRole('button', { name: '登录' });
+  expect(await submit.evaluate((button) => (button as HTMLElement).innerText)).toBe('登录');
   await submit.click();
   await expect(frame.getByText('登录成功')).toBeVisible();
   return frame;
@@ -34,7 +34,7 @@ test('no host user: password login, then logout, then the login page opens on th
 }) => {
   const logged = await collectLog(page);
   let frame = await openHost(page, { route: '/login', user: 'none' });
-  await frame.getByRole('button', { name: 'Submit' }).click();
+  await frame.getByRole('button', { name: '登录' }).click();
   await expect(frame.getByText('请输入您的帐号').last()).toBeVisible();
   await shot(page, 'login-checks');
 
@@ -131,4 +131,20 @@ test('the last user logs in by token; a rejected token falls back to the form', 
   ]) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+test('the keyboard moves from the account to the password and submits; a wrong password says so', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/login', user: 'none' });
+  const accountField = frame.getByPlaceholder('请输入您的帐号');
+  await accountField.fill(zhang.account);
+  await accountField.press('Enter');
+  const passwordField = frame.getByPlaceholder('请输入帐号密码');
+  await expect(passwordField).toBeFocused();
+  await passwordField.pressSequentially('wrong-password');
+  await passwordField.press('Enter');
+  await expect(frame.getByRole('alert')).toHaveText('帐号或密码错误');
+  await expect(accountField).toHaveValue(zhang.account);
+  await shot(page, 'login-wrong-password');
 });

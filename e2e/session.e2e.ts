@@ -27,7 +27,7 @@ test('a host user opens the tab shell and fills the session', async ({ page }) =
   await shot(page, 'main-tab');
 
   await frame.getByRole('button', { name: '消息' }).click();
-  await expect(frame.getByText('Messages')).toBeVisible();
+  await expect(frame.getByText('暂无消息')).toBeVisible();
   await shot(page, 'main-tab-messages');
 });
 

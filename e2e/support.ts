@@ -1,4 +1,11 @@
-import { expect, test as base, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { describeViolations, seriousViolations } from './axe';
 import { accountByKey, type Account } from '../sample-service/lib/accounts.ts';
 
@@ -120,3 +127,24 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export const CLOSED_NOTICE = 'The module was closed';
+
+/**
+ * A finger pulling down `distance` px from the top of the element, in steps, then letting go: real touch
+ * events through Chromium's input pipeline (Playwright's touchscreen only taps).
+ */
+export async function pullDown(page: Page, element: Locator, distance = 240): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('pullDown: the element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const input = await page.context().newCDPSession(page);
+  await input.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++)
+    await input.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 8 }],
+    });
+  await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await input.detach();
+}

@@ -74,7 +74,10 @@ test('on a 320 px phone the tabs scroll and the grid shows its odd items in plac
   await frame.getByRole('button', { name: '胃肠手术' }).click();
   await expect(frame.getByRole('heading', { name: '胃肠手术' })).toBeVisible();
   // A picture that answers 404 and one with no address show the default grid picture.
-  const fallbacks = frame.locator('[data-testid="image-block"][data-state="fallback"]');
+  // Those on screen: the home tab stays, hidden, under the pages.
+  const fallbacks = frame
+    .locator('[data-testid="image-block"][data-state="fallback"]')
+    .filter({ visible: true });
   await expect(fallbacks).toHaveCount(2);
   await expectNothingClipped(frame);
   await shot(page, 'surgery-grid-320');

@@ -63,7 +63,7 @@ async function fillForm(account: string, password: string) {
 
 async function submit(account: string, password: string) {
   const user = await fillForm(account, password);
-  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(screen.getByRole('button', { name: '登录' }));
 }
 
 describe('LoginPage chat id', () => {
@@ -101,7 +101,7 @@ describe('LoginPage form', () => {
     await fillForm(account, password);
     // Nothing is checked before the tap.
     expect(screen.queryByText(/请输入|长度要求/)).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
 
     for (const [field, error] of [
       [await accountField(), accountError],
@@ -174,7 +174,7 @@ describe('LoginPage form', () => {
     expect(localStorage.getItem('loginUser')).toBeNull();
   });
 
-  it('shows the form again, as typed and without the failure text, after a wrong password', async () => {
+  it('shows the form again, as typed and with the failure text under it, after a wrong password', async () => {
     const session = sessionWithOtherUser();
     const before = session.loginUser;
     const { log } = openLogin(session);
@@ -183,11 +183,26 @@ describe('LoginPage form', () => {
     await waitFor(() => expect(log).toContain('帐号或密码错误'));
     expect(await accountField()).toHaveValue(ZHANG.account);
     expect(await passwordField()).toHaveValue(password);
-    expect(screen.queryByText('帐号或密码错误')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^帐号或密码错误$/);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(session.loginUser).toBe(before);
     expect(localStorage.getItem('loginUser')).toBeNull();
     expect(log.join('\n')).not.toContain(password);
+  });
+
+  it.each<[string, ScenarioInput, string]>([
+    ['an HTTP failure', { path: LOGIN_PATH, status: 502, body: '' }, '网络状况不佳'],
+    ['an answer that is not JSON', { path: LOGIN_PATH, body: '<html>' }, '登录失败'],
+  ])('shows the failure text of %s, and clears it on the next submit', async (_case, answer, text) => {
+    openLogin();
+    await scenario(answer);
+    const user = await fillForm(ZHANG.account, uniquePassword());
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await scenario({ path: LOGIN_PATH, delayMs: 300 });
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('帐号或密码错误');
   });
 
   it('sends one login for a second tap while the first is in flight', async () => {
@@ -195,7 +210,7 @@ describe('LoginPage form', () => {
     const password = uniquePassword();
     await fillForm(ZHANG.account, password);
     await scenario({ path: LOGIN_PATH, delayMs: 300 });
-    const button = screen.getByRole('button', { name: 'Submit' });
+    const button = screen.getByRole('button', { name: '登录' });
     // Both taps land before the page re-renders without the button.
     act(() => {
       button.click();

@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { FailureText, shownFailureText } from './api/answers';
 import { DiscoveryClient } from './api/discovery_client';
 import { UserClient } from './api/user_client';
 import { useApiContext } from './app_utils/api_context';
@@ -40,6 +41,8 @@ export default function LoginPage(): ReactNode {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ account?: string; password?: string }>({});
   const [loading, setLoading] = useState(false);
+  // Why the last password login failed, shown under the form until the next submit.
+  const [failure, setFailure] = useState<string>();
   const [lastUser, setLastUser] = useState<LoginUser>();
   const [loggedInUser, setLoggedInUser] = useState<LoginUser>();
   // A second tap while a login (password or token) is in flight sends nothing.
@@ -56,6 +59,7 @@ export default function LoginPage(): ReactNode {
     const found = { account: validateAccount(account), password: validatePassword(password) };
     setErrors(found);
     if (found.account || found.password || inFlight.current) return;
+    setFailure(undefined);
     inFlight.current = true;
     debugLog(`进行登录操作 ${maskAccount(account)}`);
     setLoading(true);
@@ -74,6 +78,7 @@ export default function LoginPage(): ReactNode {
       }
     } catch (error) {
       debugLog(describeError(error));
+      setFailure(shownFailureText(error, FailureText.loginFailed));
     } finally {
       inFlight.current = false;
       setLoading(false);
@@ -149,8 +154,13 @@ export default function LoginPage(): ReactNode {
           onChange={(event) => setPassword(event.target.value)}
           slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': '密码' } }}
         />
+        {failure !== undefined && (
+          <Typography role="alert" sx={{ color: '#c62828', fontSize: 14, textAlign: 'center' }}>
+            {failure}
+          </Typography>
+        )}
         <Button type="submit" variant="contained" size="large">
-          Submit
+          登录
         </Button>
       </Stack>
     );

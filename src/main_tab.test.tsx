@@ -38,7 +38,7 @@ function selectedLabels(): string[] {
 }
 
 describe('MainTabPage', () => {
-  it('opens on the home tab, switches tabs, and recreates the home tab on return', async () => {
+  it('opens on the home tab, switches tabs, and keeps the home tab as it was on return', async () => {
     const user = userEvent.setup();
     homeMounts.count = 0;
     // No user: the home tab's feed request is not sent and the tab stays empty.
@@ -52,16 +52,24 @@ describe('MainTabPage', () => {
     expect(await within(body).findByTestId('home-feed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['首页']);
     expect(homeMounts.count).toBe(1);
+    const page = (label: string) => body.querySelector(`[data-tab="${label}"]`);
 
     await user.click(screen.getByRole('button', { name: '消息' }));
-    expect(within(body).getByText('Messages')).toBeInTheDocument();
-    expect(within(body).queryByTestId('home-feed')).toBeNull();
+    expect(within(body).getByText('暂无消息')).toBeInTheDocument();
+    // The home page stays, hidden and out of reach.
+    expect(page('首页')).toHaveAttribute('inert');
+    expect(page('首页')).toHaveStyle({ visibility: 'hidden' });
+    expect(page('消息')).not.toHaveAttribute('inert');
     expect(selectedLabels()).toEqual(['消息']);
     expect(items()[3]).toHaveClass('Mui-selected');
+    // Tabs never shown are not created.
+    expect(page('发现')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: '首页' }));
-    expect(await within(body).findByTestId('home-feed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['首页']);
-    expect(homeMounts.count).toBe(2);
+    expect(page('首页')).not.toHaveAttribute('inert');
+    expect(homeMounts.count).toBe(1);
+    await user.click(screen.getByRole('button', { name: '患者' }));
+    expect(within(body).getByText('暂无患者')).toBeInTheDocument();
   });
 });

@@ -21,9 +21,18 @@ const TABS: ReadonlyArray<{
   { label: '我的', icon: 'icon05', page: TabPersonalPage },
 ];
 
+/**
+ * The main screen: five tab pages over the bottom bar. A tab page is created when first selected and
+ * then kept, hidden, while another tab shows, so coming back finds it as it was left: its content, its
+ * scroll position (each page scrolls in a box of its own) and no new request.
+ */
 export default function MainTabPage(): ReactNode {
   const [selected, setSelected] = useState(0);
-  const Page = TABS[selected].page;
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setCreated((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+  };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -31,16 +40,34 @@ export default function MainTabPage(): ReactNode {
         sx={{
           flex: 1,
           minHeight: 0,
-          overflow: 'auto',
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
+          position: 'relative',
         }}
       >
-        {/* The key recreates the tab page on every switch: no tab keeps its data or scroll position. */}
-        <PageBoundary key={selected}>
-          <Page />
-        </PageBoundary>
+        {TABS.map(({ label, page: Page }, index) =>
+          created.has(index) ? (
+            <Box
+              key={label}
+              data-testid="tab-page"
+              data-tab={label}
+              // A hidden page keeps its layout, hence its scroll position; it is out of reach meanwhile.
+              inert={index !== selected}
+              sx={{
+                position: 'absolute',
+                // Inside the safe area.
+                top: 'env(safe-area-inset-top)',
+                left: 'env(safe-area-inset-left)',
+                right: 'env(safe-area-inset-right)',
+                bottom: 0,
+                overflowY: 'auto',
+                visibility: index === selected ? 'visible' : 'hidden',
+              }}
+            >
+              <PageBoundary>
+                <Page />
+              </PageBoundary>
+            </Box>
+          ) : null,
+        )}
       </Box>
       <BottomTabBar
         tabs={TABS.map((tab, index) => ({
@@ -53,7 +80,7 @@ export default function MainTabPage(): ReactNode {
           ),
         }))}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={select}
         itemSx={{
           color: UNSELECTED_COLOR,
           '&.Mui-selected': { color: SELECTED_COLOR },

@@ -38,7 +38,7 @@ export function unknownRoute(name: string) {
   return <UnavailablePage name={name} />;
 }
 
-// MUI writes button labels in capitals by default; labels show as written ("Submit", not "SUBMIT").
+// MUI writes button labels in capitals by default; labels show as written.
 export const theme = createTheme({
   palette: { primary: blue },
   typography: { button: { textTransform: 'none' } },

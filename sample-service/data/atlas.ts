@@ -62,7 +62,7 @@ export function ecgTypes(origin: string): Json[] {
     EcgY: '40',
     InfoURL: picture(origin, `ecg/${strip.file}`),
   }));
-  // A pattern without a name (shown as "X") and without a page.
+  // A pattern without a name (shown as "未命名") and without a page.
   types.push({ EcgID: 9, EcgX: 960, EcgY: 40 });
   return types;
 }

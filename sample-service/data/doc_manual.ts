@@ -60,7 +60,7 @@ export const DISEASES = {
   asthma: disease('110', '支气管哮喘', 'JB1001', 'none'),
   pepticUlcer: disease('111', '消化性溃疡', 'JB1101', 'site'),
   stroke: disease('112', '急性缺血性脑卒中', 'JB1201', 'site'),
-  // No name: the department screen shows "Name" for it.
+  // No name: the department screen shows "未命名" for it.
   nameless: { disId: '113', diseaseId: 'JB1301' },
   handFootMouth: disease('114', '手足口病', 'JB1401', 'site'),
 } satisfies Record<string, SampleDisease>;
@@ -206,6 +206,17 @@ export const DEPARTMENTS: readonly Json[] = [
   // No disease list at all.
   { DepID: '6', DepName: '感染科' },
   { DepID: '7', DepName: '儿科', DisLst: [departmentDisease(DISEASES.handFootMouth, 0)] },
+  // Departments that the discovery tab opens the manual at; it has none for 皮肤科.
+  {
+    DepID: '8',
+    DepName: '全科',
+    DisLst: [
+      departmentDisease(DISEASES.hypertension, 0),
+      departmentDisease(DISEASES.diabetes, 0),
+      departmentDisease(DISEASES.pneumonia, 0),
+    ],
+  },
+  { DepID: '9', DepName: '骨科', DisLst: [departmentDisease(DISEASES.gout, 0)] },
 ];
 
 // ---------------------------------------------------------------------------------------------------

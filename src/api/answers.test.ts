@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, checkCode200, checkStatusZero, responseText, type StatusReading } from './answers';
+import {
+  ApiFailure,
+  checkCode200,
+  checkStatusZero,
+  NO_CONNECTION_TEXT,
+  responseText,
+  shownFailureText,
+  type StatusReading,
+} from './answers';
 
 /** What a check gave: "ok", the failure text, or the kind of program error. */
 function outcome(run: () => unknown): string {
@@ -76,5 +84,16 @@ describe('responseText', () => {
     ['an invalid shift_jis byte', 'text/plain; charset=shift_jis', bytes('a0')],
   ])('fails with a TypeError on %s', (_, contentType, body) => {
     expect(() => read(contentType, body)).toThrow(TypeError);
+  });
+});
+
+describe('shownFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a failure meant for display', new ApiFailure('帐号或密码错误'), '帐号或密码错误'],
+    ['a transport failure', new TypeError('Failed to fetch'), NO_CONNECTION_TEXT],
+    ['an unreadable answer', new SyntaxError('Unexpected token'), '登录失败'],
+    ['a thrown non-error', 'boom', '登录失败'],
+  ])('gives %s its text', (_case, error, text) => {
+    expect(shownFailureText(error, '登录失败')).toBe(text);
   });
 });

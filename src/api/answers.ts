@@ -31,6 +31,19 @@ export const FailureText = {
   dataEmpty: '数据为空',
 } as const;
 
+/** What a screen says for a request that could not reach its service at all. */
+export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络后重试';
+
+/**
+ * The text a screen shows for a failed request: a failure meant for display as it is, a transport
+ * failure (fetch's TypeError) as `NO_CONNECTION_TEXT`, anything else (an unreadable answer) as `fallback`.
+ */
+export function shownFailureText(error: unknown, fallback: string): string {
+  if (error instanceof ApiFailure) return error.message;
+  if (error instanceof TypeError) return NO_CONNECTION_TEXT;
+  return fallback;
+}
+
 /** The failure text of an HTTP status some services report by its number ("请求失败:502"). */
 export const requestFailedText = (response: Pick<HttpResponse, 'status'>): string =>
   `请求失败:${response.status}`;

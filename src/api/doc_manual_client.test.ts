@@ -194,6 +194,8 @@ describe('DocManualClient lists', () => {
       undefined,
       '感染科',
       '儿科',
+      '全科',
+      '骨科',
     ]);
     expect(departments[3].disList?.map((d) => d.disName)).toEqual(['急性缺血性脑卒中', undefined]);
     expect(departments[4].disList).toBeUndefined();

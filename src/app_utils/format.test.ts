@@ -4,6 +4,7 @@ import {
   getStringArray,
   parseDateRangeFromSeconds,
   pickDateString,
+  shownCount,
   splitConfigStringWithSep,
 } from './format';
 
@@ -122,5 +123,17 @@ describe('splitConfigStringWithSep', () => {
 
   it('gives an empty map for empty text', () => {
     expect(splitConfigStringWithSep('').size).toBe(0);
+  });
+});
+
+describe('shownCount', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['12', '12'],
+    ['0', '0'],
+    ['-1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s shows as %s', (value, shown) => {
+    expect(shownCount(value)).toBe(shown);
   });
 });

@@ -32,6 +32,11 @@ export function intToString(value: unknown): string {
   return NO_INT;
 }
 
+/** A count as shown: none for the "-1" of a missing value (or an empty text), so no "-1" reaches a screen. */
+export function shownCount(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === NO_INT ? undefined : value;
+}
+
 /** The string entries of `json.author`, in order; undefined when that is not an array. */
 export function getStringArray(json: unknown): string[] | undefined {
   const value = field(json, 'author');

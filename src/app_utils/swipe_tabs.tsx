@@ -108,7 +108,10 @@ export function SwipeTabView(props: {
           onChange={(_, index: number) => select(index)}
           aria-label={props.label}
           variant={props.scrollable ? 'scrollable' : 'fullWidth'}
-          scrollButtons={false}
+          // Arrows at the ends of a bar whose tabs do not all fit, so the doctor sees that more follow;
+          // none where they fit.
+          scrollButtons="auto"
+          allowScrollButtonsMobile
           sx={
             props.barWidth === undefined
               ? { flex: 1, minWidth: 0 }

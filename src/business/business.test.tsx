@@ -30,7 +30,8 @@ describe('BusinessList', () => {
 
     await userEvent.click(rows[0]);
     expect(await screen.findByRole('heading', { name: '业务入口测试' })).toBeVisible();
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByText('该业务暂未开放，敬请期待')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(navigator.canPop()).toBe(true);
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

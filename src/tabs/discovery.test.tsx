@@ -61,8 +61,9 @@ describe('TabDiscoveryPage', () => {
     expect(titlesOf(grid('更多功能'))).toEqual(SMALL);
     for (const caption of ['学分', '医友', 'E拜访', '博研'])
       expect(screen.getByRole('img', { name: caption })).toBeInTheDocument();
-    for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟', '暂无数据', 'No data'])
+    for (const text of ['病例库', '临床病例学习交流', '心电图', '病例图像动态模拟'])
       expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     expect(screen.getByRole('heading', { name: '病例交流' })).toBeInTheDocument();
     expect(log).toContain('Discovery: chatId: ');
     expect(departments).not.toHaveBeenCalled();
@@ -76,19 +77,30 @@ describe('TabDiscoveryPage', () => {
   });
 
   it.each([
-    ...['澈岭', '医生IP', '全科', '患者招募'].map((title) => ['top entry', title]),
-    ...['会议助手', '医学公式', '经络腧穴', '皮肤科', 'Vemo调研', '骨科'].map((title) => [
-      'small entry',
-      title,
-    ]),
+    ...['澈岭', '医生IP', '患者招募'].map((title) => ['top entry', title]),
+    ...['会议助手', 'Vemo调研'].map((title) => ['small entry', title]),
     ...['学分', '医友', '博研'].map((title) => ['banner', title]),
-  ])('the %s "%s" does nothing', async (_kind, title) => {
+  ])('the %s "%s" says in a short message that it is not in the app yet', async (_kind, title) => {
     const user = userEvent.setup();
     const { push, navigator } = renderTab();
-    await user.click(screen.queryByRole('img', { name: title }) ?? screen.getByText(title));
+    await user.click(screen.getByRole('button', { name: title }));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(
+      '该服务暂未在本应用开放，敬请期待',
+    );
     expect(push).not.toHaveBeenCalled();
     expect(navigator.canPop()).toBe(false);
   });
+
+  it.each(['全科', '皮肤科', '骨科'])(
+    'the department entry "%s" opens the disease manual at it',
+    async (title) => {
+      const user = userEvent.setup();
+      const { push } = renderTab();
+      await user.click(screen.getByRole('button', { name: title }));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect((push.mock.calls[0][0] as ReactElement).props).toEqual({ department: title });
+    },
+  );
 
   it('the "E拜访" banner opens the in-app browser with its address, title and user agent', async () => {
     const user = userEvent.setup();

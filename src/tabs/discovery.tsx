@@ -5,6 +5,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSession } from '../app_utils/api_context';
 import { lazyScreen } from '../app_utils/lazy_screen';
+import { useShortMessage } from '../app_utils/short_message';
 import { WEB_SITE } from '../config';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
@@ -12,6 +13,10 @@ import { useNavigator } from '../platform/navigator';
 import { DiscoveryCasesArea } from './discovery_cases';
 
 const BrowserPage = lazyScreen(() => import('../features/webview'), 'BrowserPage');
+const DiseaseTypesScreen = lazyScreen(() => import('../features/doc_manual'), 'DocManualDiseaseTypesScreen');
+
+/** What an entry without a feature of its own says when tapped. */
+export const NOT_IN_APP_TEXT = '该服务暂未在本应用开放，敬请期待';
 
 type Screen =
   | 'drug'
@@ -50,8 +55,10 @@ interface Entry {
   title: string;
   /** Asset picture of the icon. */
   icon: string;
-  /** What a tap opens; none does nothing. */
+  /** What a tap opens. */
   screen?: Screen;
+  /** A department entry opens the disease manual at this department instead. */
+  department?: string;
 }
 
 const TOP_ENTRIES: readonly Entry[] = [
@@ -66,7 +73,7 @@ const TOP_ENTRIES: readonly Entry[] = [
   { title: '诊疗手册', icon: 'images/discovery/top-icons/icon_home_zlsc.png', screen: 'doc_manual' },
   { title: '医生IP', icon: 'images/discovery/top-icons/icon_home_dip.png' },
   { title: '每日一测', icon: 'images/discovery/top-icons/icon_home_mryc.png', screen: 'daily_test' },
-  { title: '全科', icon: 'images/discovery/top-icons/icon_home_qk.png' },
+  { title: '全科', icon: 'images/discovery/top-icons/icon_home_qk.png', department: '全科' },
   { title: '患者招募', icon: 'images/discovery/top-icons/icon_home_zhaomu.png' },
 ];
 
@@ -79,12 +86,15 @@ const SMALL_ENTRIES: readonly Entry[] = [
   { title: '临床路径', icon: 'images/discovery/top-icons/icon_home_lclj.png', screen: 'clinical' },
   { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png' },
   { title: '规培', icon: 'images/discovery/top-icons/icon_home_gp.png', screen: 'gauge' },
-  { title: '皮肤科', icon: 'images/discovery/top-icons/icon_home_skin.png' },
+  { title: '皮肤科', icon: 'images/discovery/top-icons/icon_home_skin.png', department: '皮肤科' },
   { title: 'Vemo调研', icon: 'images/discovery/top-icons/icon_home_wjdc.png' },
-  { title: '骨科', icon: 'images/discovery/top-icons/icon_home_bone.png' },
+  { title: '骨科', icon: 'images/discovery/top-icons/icon_home_bone.png', department: '骨科' },
 ];
 
-/** The four banner tiles, row by row; only "eb" acts. The caption is the picture's text. */
+/**
+ * The four banner tiles, row by row; "eb" opens the visit schedule, the others say they are not in the
+ * app yet. The caption is the picture's text.
+ */
 const BANNERS: ReadonlyArray<{ picture: string; type: string; caption: string }> = [
   { picture: 'images/discovery/top-icons/icon_banner_score.png', type: 'score', caption: '学分' },
   { picture: 'images/discovery/top-icons/icon_banner_friends.png', type: 'friends', caption: '医友' },
@@ -101,7 +111,14 @@ const GAP = 4;
 // Square cells, two to a column of the box.
 const CELL = (GRID_HEIGHT - GAP) / 2;
 
-function EntryCell(props: { entry: Entry; onOpen(screen: Screen, title: string): void }): ReactNode {
+/** What a tap on an entry does: its screen, the manual at its department, or the short message. */
+interface EntryActions {
+  onOpen(screen: Screen, title: string): void;
+  onDepartment(department: string): void;
+  onUnavailable(): void;
+}
+
+function EntryCell(props: { entry: Entry; actions: EntryActions }): ReactNode {
   const { entry } = props;
   const content = (
     <>
@@ -125,27 +142,22 @@ function EntryCell(props: { entry: Entry; onOpen(screen: Screen, title: string):
     justifyContent: 'center',
     borderRadius: 2,
   } as const;
-  const screen = entry.screen;
-  if (screen === undefined) {
-    return (
-      <Box sx={cell} data-testid="entry">
-        {content}
-      </Box>
-    );
-  }
+  const { screen, department } = entry;
+  const { actions } = props;
+  const onClick = () => {
+    if (screen !== undefined) actions.onOpen(screen, entry.title);
+    else if (department !== undefined) actions.onDepartment(department);
+    else actions.onUnavailable();
+  };
   return (
-    <ButtonBase sx={cell} data-testid="entry" onClick={() => props.onOpen(screen, entry.title)}>
+    <ButtonBase sx={cell} data-testid="entry" onClick={onClick}>
       {content}
     </ButtonBase>
   );
 }
 
 /** A box 180 high with two rows of cells that scrolls sideways; the cells fill column by column. */
-function EntryGrid(props: {
-  label: string;
-  entries: readonly Entry[];
-  onOpen(screen: Screen, title: string): void;
-}) {
+function EntryGrid(props: { label: string; entries: readonly Entry[]; actions: EntryActions }) {
   return (
     <Box
       component="nav"
@@ -164,7 +176,7 @@ function EntryGrid(props: {
       }}
     >
       {props.entries.map((entry) => (
-        <EntryCell key={entry.title} entry={entry} onOpen={props.onOpen} />
+        <EntryCell key={entry.title} entry={entry} actions={props.actions} />
       ))}
     </Box>
   );
@@ -202,10 +214,17 @@ export default function TabDiscoveryPage(): ReactNode {
   };
   const openEvisit = () =>
     void navigator.push(<BrowserPage url={EVISIT_URL} title={EVISIT_TITLE} userAgent={EVISIT_USER_AGENT} />);
+  // Above the main tab's bottom bar.
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: { xs: 72, sm: 72 } });
+  const actions: EntryActions = {
+    onOpen: open,
+    onDepartment: (department) => void navigator.push(<DiseaseTypesScreen department={department} />),
+    onUnavailable: () => showShortMessage(NOT_IN_APP_TEXT),
+  };
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <EntryGrid label="功能" entries={TOP_ENTRIES} onOpen={open} />
+      <EntryGrid label="功能" entries={TOP_ENTRIES} actions={actions} />
 
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${GAP}px`, px: `${GAP}px`, py: 1 }}>
         {BANNERS.map((banner) => {
@@ -217,17 +236,19 @@ export default function TabDiscoveryPage(): ReactNode {
               sx={{ width: '100%', aspectRatio: '9 / 4', display: 'block', borderRadius: 1.5 }}
             />
           );
-          return banner.type === 'eb' ? (
-            <ButtonBase key={banner.type} onClick={openEvisit} sx={{ display: 'block', borderRadius: 1.5 }}>
+          return (
+            <ButtonBase
+              key={banner.type}
+              onClick={banner.type === 'eb' ? openEvisit : actions.onUnavailable}
+              sx={{ display: 'block', borderRadius: 1.5 }}
+            >
               {picture}
             </ButtonBase>
-          ) : (
-            <Box key={banner.type}>{picture}</Box>
           );
         })}
       </Box>
 
-      <EntryGrid label="更多功能" entries={SMALL_ENTRIES} onOpen={open} />
+      <EntryGrid label="更多功能" entries={SMALL_ENTRIES} actions={actions} />
 
       <Box sx={{ bgcolor: '#f5f5f5', py: 1.25 }}>
         <Box sx={{ display: 'flex', bgcolor: '#fff' }}>
@@ -245,6 +266,7 @@ export default function TabDiscoveryPage(): ReactNode {
       </Box>
 
       <DiscoveryCasesArea />
+      {shortMessage}
     </Box>
   );
 }

@@ -41,7 +41,7 @@ const failNextCaseList = (answer: Record<string, unknown>) =>
   addScenario({ path: '/community/frontend/index/questions', times: 1, ...answer });
 
 describe('DiscoveryCasesArea', () => {
-  it('shows the header, the favourite departments and "No data" before a pick', async () => {
+  it('shows the header, the favourite departments and "暂无数据" before a pick', async () => {
     const { departments } = renderArea();
     expect(await tab('心内科')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual([
@@ -53,17 +53,16 @@ describe('DiscoveryCasesArea', () => {
     ]);
     expect(departments).toHaveBeenCalledWith(expect.anything(), CHEN.chatId);
     expect(screen.getByRole('heading', { name: '病例交流' })).toBeInTheDocument();
-    expect(screen.getByText('SelectedItem null')).toBeInTheDocument();
-    expect(screen.getByText('No data')).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText(/SelectedItem/)).toBeNull();
   });
 
   it.each([
     ['no chat id', null],
     ['an empty chat id', ''],
-  ])('with %s sends nothing and shows "暂无数据" and "No data"', (_case, chatId) => {
+  ])('with %s sends nothing and shows "暂无数据" for the line and the area', (_case, chatId) => {
     const { departments } = renderArea(chatId);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(screen.getByText('No data')).toBeInTheDocument();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     expect(departments).not.toHaveBeenCalled();
   });
 
@@ -72,7 +71,7 @@ describe('DiscoveryCasesArea', () => {
     await act(async () => {
       await departments.mock.results[0].value.catch(() => {});
     });
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     expect(log).toContain('Discovery: departments failed: 用户不存在');
   });
 
@@ -83,10 +82,10 @@ describe('DiscoveryCasesArea', () => {
     await settled();
 
     expect(await tab('心内科')).toHaveAttribute('aria-selected', 'true');
-    expect(
-      screen.getByText('SelectedItem CaseDepartItem{id: 101, name: 心内科, type: 1, focused: 1}'),
-    ).toBeVisible();
-    expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.getByRole('heading', { name: '心内科' })).toBeVisible();
+    // The selection's text form goes to the log, not the screen.
+    expect(log).toContain('SelectedItem CaseDepartItem{id: 101, name: 心内科, type: 1, focused: 1}');
+    expect(screen.queryByText(/SelectedItem|暂无数据/)).toBeNull();
     const [networkPicture, relativePath, noPicture, noAuthor] = cards();
     expect(cards()).toHaveLength(4);
 
@@ -134,11 +133,11 @@ describe('DiscoveryCasesArea', () => {
     const { caseList, settled } = renderArea();
     await user.click(await tab(SLOW));
     await user.click(await tab('呼吸内科'));
-    expect(await screen.findByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '呼吸内科' })).toBeVisible();
     // The slow answer arrives afterwards and is dropped.
     await settled();
     expect(caseList.mock.calls.map(([, , departmentId]) => departmentId)).toEqual(['105', '103']);
-    expect(screen.getByText(/^SelectedItem CaseDepartItem\{id: 103,/)).toBeVisible();
+    expect(screen.getByRole('heading', { name: '呼吸内科' })).toBeVisible();
     expect(cards().map((card) => card.textContent)).toEqual(['周敏2广州医科大学附属第一医院', '吴吴刚']);
   });
 
@@ -152,7 +151,7 @@ describe('DiscoveryCasesArea', () => {
     expect(caseList).toHaveBeenCalledTimes(3);
     // Both answers for 骨科 arrive while it is selected; its two cases show once.
     expect(cards()).toHaveLength(2);
-    expect(screen.getByText(/^SelectedItem CaseDepartItem\{id: 105,/)).toBeVisible();
+    expect(screen.getByRole('heading', { name: SLOW })).toBeVisible();
   });
 
   it.each([
@@ -172,7 +171,7 @@ describe('DiscoveryCasesArea', () => {
     await settled();
     // The line follows the tap; the area still shows the earlier department.
     expect(await tab('神经内科')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText(/^SelectedItem CaseDepartItem\{id: 101,/)).toBeVisible();
+    expect(screen.getByRole('heading', { name: '心内科' })).toBeVisible();
     expect(cards()).toHaveLength(4);
     await waitFor(() =>
       expect(log.some((line) => line.startsWith('Discovery: CaseList failed: '))).toBe(true),

@@ -179,6 +179,8 @@ export function DiscoveryCasesArea(): ReactNode {
         // Counts only: the page holds the authors' names.
         debugLog(`DiscoveryCaseList: ${PageData.describe(page)}`);
         current.current = { selected: department, cases: [...current.current.cases, ...page.items] };
+        // The selection's text form is for the log: the area shows the department's name.
+        debugLog(`SelectedItem ${CaseDepartItem.describe(department)}`);
         setView(current.current);
       },
       (error: unknown) => debugLog(`Discovery: CaseList failed: ${failureLine(error)}`),
@@ -200,17 +202,19 @@ export function DiscoveryCasesArea(): ReactNode {
       </Box>
       <Divider />
       <DiscoveryCaseDepartmentLine onSelected={onSelected} />
-      <Typography sx={{ px: 1.5, fontSize: 12, color: 'text.secondary', wordBreak: 'break-all' }}>
-        {`SelectedItem ${view.selected ? CaseDepartItem.describe(view.selected) : 'null'}`}
-      </Typography>
       {view.selected === undefined ? (
-        <Typography sx={{ px: 1.5, py: 2, fontSize: 14, color: 'text.secondary' }}>No data</Typography>
+        <Typography sx={{ px: 1.5, py: 2, fontSize: 14, color: 'text.secondary' }}>暂无数据</Typography>
       ) : (
         <Stack spacing={1} sx={{ px: 1.5, pt: 1 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{view.selected.name}</Typography>
+          <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700 }}>
+            {view.selected.name}
+          </Typography>
           {view.cases.map((item, index) => (
             <DiscoveryCaseBlock key={index} item={item} />
           ))}
+          {view.cases.length === 0 && (
+            <Typography sx={{ py: 1, fontSize: 14, color: 'text.secondary' }}>暂无数据</Typography>
+          )}
         </Stack>
       )}
     </Box>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -74,8 +74,9 @@ describe('TabHomePage', () => {
     ).json()) as { list: Array<{ Key: string; Title: unknown }> };
     renderTab();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    // One news item comes twice.
-    expect(rows()).toHaveLength(sample.list.length - 1);
+    // One news item comes twice; the item of an unknown key ("hdzq") is left out.
+    expect(sample.list.filter((item) => item.Key === 'hdzq')).toHaveLength(1);
+    expect(rows()).toHaveLength(sample.list.length - 2);
 
     const top = topRow();
     expect(top).not.toBeNull();
@@ -99,9 +100,9 @@ describe('TabHomePage', () => {
     ['exam and rank', { exam: { Title2: '每日一练' }, rank: { title: '排行榜' } }, 'both'],
     ['only a casebook address', { casebook: 'http://127.0.0.1:1/case.png' }, 'placeholders'],
   ])('with %s', async (_, top, expected) => {
-    await feedBody({ ...top, list: [{ Key: 'abc', ID: 1 }] });
+    await feedBody({ ...top, list: [{ Key: 'jy', ID: 1, Title: 'abc' }] });
     const { container } = renderTab();
-    expect(await screen.findByText('Item abc')).toBeVisible();
+    expect(await screen.findByText('abc')).toBeVisible();
     if (expected === 'none') {
       expect(topRow()).toBeNull();
       expect(container.querySelector('[data-testid="home-feed"]')?.firstElementChild).toBe(rows()[0]);
@@ -244,8 +245,70 @@ describe('HomeItemBlock', () => {
     ['abc', 'unknown'],
   ])('key %s draws %s', (key, kind) => {
     const { container } = renderItem({ Key: key, ID: 1 });
-    expect(block(container)).toHaveAttribute('data-block', kind);
-    if (kind === 'unknown') expect(block(container)).toHaveTextContent(`Item ${key}`);
+    if (kind === 'unknown') expect(block(container)).toBeNull();
+    else expect(block(container)).toHaveAttribute('data-block', kind);
+  });
+
+  it.each<[string, number, 'refresh' | 'keep']>([
+    ['past the threshold loads the feed again and shows the new one', 200, 'refresh'],
+    ['short of the threshold sends nothing', 60, 'keep'],
+  ])('a pull down %s', async (_case, travel, expected) => {
+    await feedBody({ list: [{ Key: 'jy', ID: 1, Title: '旧的一条' }] });
+    renderTab();
+    expect(await screen.findByText('旧的一条')).toBeVisible();
+    const before = await feedRequests();
+    await feedBody({ list: [{ Key: 'jy', ID: 2, Title: '新的一条' }] });
+    const feed = screen.getByTestId('home-feed');
+    fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(feed, { touches: [{ clientY: 100 + travel }] });
+    expect(screen.getByTestId('pull-indicator')).toBeVisible();
+    fireEvent.touchEnd(feed, { touches: [] });
+    if (expected === 'keep') {
+      expect(screen.queryByTestId('pull-indicator')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(await feedRequests()).toBe(before);
+      // The canned answer is still waiting: it is used here, so that no other test gets it.
+      await HomeApiClient.fetchHomeInfo(contextWith(loginUserOf(ZHANG)));
+      return;
+    }
+    expect(screen.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+    expect(await screen.findByText('新的一条')).toBeVisible();
+    expect(screen.queryByText('旧的一条')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('pull-indicator')).toBeNull());
+    expect(await feedRequests()).toBe(before + 1);
+  });
+
+  it('keeps the feed and says so when a refresh fails', async () => {
+    await feedBody({ list: [{ Key: 'jy', ID: 1, Title: '旧的一条' }] });
+    const { log } = renderTab();
+    expect(await screen.findByText('旧的一条')).toBeVisible();
+    await scenario({ status: 500, body: '' });
+    const feed = screen.getByTestId('home-feed');
+    fireEvent.touchStart(feed, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(feed, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(feed, { touches: [] });
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('网络状况不佳');
+    expect(screen.getByText('旧的一条')).toBeVisible();
+    expect(log.some((line) => line.startsWith('Home: fetchHomeInfo failed: '))).toBe(true);
+  });
+
+  it('leaves out the items of unknown keys and logs each key once', async () => {
+    const unknown = [
+      { Key: 'hd_test', ID: 1 },
+      { Key: 'jy', ID: 2, Title: '血常规' },
+      { Key: 'hd_test', ID: 3 },
+      { Key: 'blysid_9', ID: 4 },
+    ];
+    await feedBody({ list: unknown });
+    const { log } = renderTab();
+    expect(await screen.findByText('血常规')).toBeVisible();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText(/^Item /)).toBeNull();
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+    expect(log.filter((line) => line.startsWith('Home: no block for item key '))).toEqual([
+      'Home: no block for item key hd_test',
+      'Home: no block for item key blysid_9',
+    ]);
   });
 
   it.each<[string, string]>([

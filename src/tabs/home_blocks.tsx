@@ -21,6 +21,7 @@ import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { webSiteOverHttps } from '../platform/service_hosts';
 import { splitBoardTitle, splitTitleLines } from './home_block_text';
+import { BANNER_KEYS } from './home_keys';
 
 // The enrolment screens load only when an enrolment item is tapped.
 const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
@@ -358,22 +359,7 @@ export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
   );
 }
 
-const BANNER_KEYS = new Set([
-  'ssbk',
-  'bltl',
-  'formcase',
-  'ylcase',
-  'blysEntry',
-  'ysipAds',
-  'casezj',
-  'gt',
-  'banner',
-  'kepu_article',
-  'ysipResourceEntry',
-  'yzjurl',
-]);
-
-/** The block of one feed item, by its key. */
+/** The block of one feed item, by its key; nothing for a key without one (see `hasHomeBlock`). */
 export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
   const { item } = props;
   const key = item.key;
@@ -387,11 +373,7 @@ export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
   if (key === 'zbsc' || key === 'jy') return <HomeItemNoImageTitle item={item} />;
   if (key === 'yxzn') return <HomeItemYXZN item={item} />;
   if (key.startsWith('BLYSID_')) return <HomeItemBanner item={item} />;
-  return (
-    <Typography data-block="unknown" sx={{ ...ROW_PADDING, fontSize: 14, color: MUTED_COLOR }}>
-      {`Item ${key}`}
-    </Typography>
-  );
+  return null;
 }
 
 function TopCard(props: { picture: string | undefined; title: string | undefined }): ReactNode {

@@ -74,7 +74,7 @@ function EcgTile(props: { type: AtlasECGType; index: number }): ReactNode {
         size="small"
         sx={{ color: '#fff', minWidth: 0, px: 0.75, lineHeight: 1.3, fontSize: 12, whiteSpace: 'nowrap' }}
       >
-        {props.type.ecgName ?? 'X'}
+        {props.type.ecgName ?? '未命名'}
       </Button>
     </Box>
   );

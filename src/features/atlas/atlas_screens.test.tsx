@@ -59,7 +59,7 @@ describe('AtlasSystemDetailScreen', () => {
       session: session(),
     });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '系统解刨详情' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '系统解剖详情' })).toBeInTheDocument();
   });
 });
 

@@ -87,7 +87,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <DefaultAppBar
-        title={selected?.bodyTitle ?? '系统解刨详情'}
+        title={selected?.bodyTitle ?? '系统解剖详情'}
         actions={
           <IconButton edge="end" color="inherit" aria-label="部位列表" onClick={() => setPanelOpen(true)}>
             <MenuIcon />
@@ -138,7 +138,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
             component="li"
             sx={{ bgcolor: '#2280ff', color: '#fff', py: 3, px: 1, textAlign: 'center', fontSize: 24 }}
           >
-            {system.mediTypeName ?? '系统解刨'}
+            {system.mediTypeName ?? '系统解剖'}
           </Box>
           {(parts ?? []).map((part, index) => (
             <Fragment key={index}>
@@ -150,7 +150,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
                   onClick={() => choose(part)}
                 >
                   <ListItemText
-                    primary={part.bodyTitle ?? 'Name'}
+                    primary={part.bodyTitle ?? '未命名'}
                     slotProps={{ primary: { sx: { fontSize: 14 } } }}
                   />
                 </ListItemButton>

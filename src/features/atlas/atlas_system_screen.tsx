@@ -28,7 +28,7 @@ export function AtlasSystemScreen(props: { kindId: string }): ReactNode {
 
   return (
     <Box ref={page} sx={{ minHeight: '100%', bgcolor: '#eaf3ff' }}>
-      <DefaultAppBar title="系统解刨" />
+      <DefaultAppBar title="系统解剖" />
       <Box sx={{ position: 'relative', height: BACKGROUND.height * scale }}>
         <Box
           data-testid="atlas-system-canvas"
@@ -105,7 +105,7 @@ function SystemLabel(props: { system: AtlasSystem; onOpen(): void }): ReactNode 
         pb: '4px',
       }}
     >
-      {props.system.mediTypeName ?? 'Name'}
+      {props.system.mediTypeName ?? '未命名'}
     </ButtonBase>
   );
 }

@@ -3,7 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { BlysClient } from '../../api/blys_client';
 import type { BlysContractItem, BlysProjectListItem } from '../../api/blys_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { EmptyState } from '../../app_utils/empty_state';
 import { useFirstShow } from '../../app_utils/first_show';
+import { debugLog } from '../../platform/debug_log';
 import { BlysRegPage } from './blys_reg_page';
 import { describeConfig } from './blys_text';
 
@@ -31,7 +33,7 @@ const Spinner = () => (
 
 /**
  * Asks for the project's contracts once, while shown; hands the first one up. Without a contract the
- * spinner stays: the stage has nothing to show yet.
+ * check ends on a line saying so: the service has none for the doctor yet.
  */
 function ContractCheck(props: {
   projectId: string;
@@ -46,20 +48,35 @@ function ContractCheck(props: {
     },
   });
 
-  return check.status === 'failed' ? (
+  if (check.status === 'loading') return <Spinner />;
+  return (
     <Centered>
-      <Typography>错误</Typography>
+      <Typography>{check.status === 'failed' ? '错误' : NO_CONTRACT_TEXT}</Typography>
     </Centered>
-  ) : (
-    <Spinner />
   );
+}
+
+/** Where the location has no project (or the list could not be had). */
+export const NO_PROJECT_TEXT = '该项目暂未开放报名';
+/** Where the project has no contract for the doctor yet. */
+export const NO_CONTRACT_TEXT = '该项目暂无合同，请留意项目通知';
+
+function logNoProject(props: BlysAuthScreenProps): void {
+  const lines = [props.title, props.activityId, describeConfig(props.config), 'null', 'null', 'null', 'null'];
+  debugLog(`BLYS: no project: ${lines.join(' ')}`);
 }
 
 /** The enrolment stage of the user's project at the configured location. */
 export function BlysAuthScreen(props: BlysAuthScreenProps): ReactNode {
-  const { activityId, title, config } = props;
-  const projects = useFirstShow((context) =>
-    BlysClient.fetchProjectList(context, config.get('location') ?? '0'),
+  const { title, config } = props;
+  const projects = useFirstShow(
+    (context) => BlysClient.fetchProjectList(context, config.get('location') ?? '0'),
+    {
+      // The screen says there is no project; what it was asked with goes to the log. Where the
+      // project's title, jump address, AI tool address and rule would be, none exists.
+      onReady: (resp) => resp.list.length === 0 && logNoProject(props),
+      onFailed: () => logNoProject(props),
+    },
   );
   const [contract, setContract] = useState<BlysContractItem>();
 
@@ -68,19 +85,12 @@ export function BlysAuthScreen(props: BlysAuthScreenProps): ReactNode {
     // A failed answer counts as no project.
     const project: BlysProjectListItem | undefined =
       projects.status === 'ready' ? projects.value.list[0] : undefined;
-    if (!project) {
-      // Where the project's title, jump address, AI tool address and rule would be, none exists.
-      const lines = [title, activityId, describeConfig(config), 'null', 'null', 'null', 'null'];
+    if (!project)
       return (
-        <Box sx={{ p: 2 }} data-testid="blys-diagnostics">
-          {lines.map((line, index) => (
-            <Typography key={index} sx={{ wordBreak: 'break-all' }}>
-              {line}
-            </Typography>
-          ))}
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <EmptyState text={NO_PROJECT_TEXT} />
         </Box>
       );
-    }
     if (project.isRegister === '0') return <BlysRegPage project={project} />;
     if (project.signInviteStatus === '0') {
       return (

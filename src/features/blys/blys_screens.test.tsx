@@ -79,6 +79,7 @@ const TITLE = '明镜方案 · 医生招募';
 
 /** Opens a page as the navigator's first page, logged in as this file's account. */
 function open(page: React.ReactElement) {
+  const log = recordDebugLog();
   let listArgs: RouteArguments;
   const rendered = renderWithNavigator({
     page,
@@ -90,7 +91,7 @@ function open(page: React.ReactElement) {
       },
     },
   });
-  return { ...rendered, listArgs: () => listArgs };
+  return { ...rendered, log, listArgs: () => listArgs };
 }
 
 const openEntry = (config = new Map([['location', '2']])) =>
@@ -187,15 +188,12 @@ describe('BlysEntryScreen', () => {
 });
 
 describe('BlysAuthScreen', () => {
-  const diagnostics = async () =>
-    [...(await screen.findByTestId('blys-diagnostics')).querySelectorAll('p')].map(
-      (line) => line.textContent,
-    );
-
-  it('sends location "0" without one in the map, and shows the seven diagnostic lines for no project', async () => {
+  it('sends location "0" without one in the map; without a project it says so and logs the diagnostics', async () => {
     const projectRequests = await watch(PROJECTS);
-    openAuth(new Map());
-    expect(await diagnostics()).toEqual([TITLE, '88', '{}', 'null', 'null', 'null', 'null']);
+    const { log } = openAuth(new Map());
+    expect(await screen.findByText('该项目暂未开放报名')).toBeVisible();
+    expect(screen.queryByText(/null/)).toBeNull();
+    expect(log).toContain(`BLYS: no project: ${TITLE} 88 {} null null null null`);
     const [{ query }] = await projectRequests.since();
     expect(query.map(([key]) => key)).toEqual([...COMMON_KEYS, 'location', 'doctor_enlist_type_id']);
     expect(query.slice(-2)).toEqual([
@@ -204,21 +202,23 @@ describe('BlysAuthScreen', () => {
     ]);
   });
 
-  it('prints the map in its order', async () => {
-    openAuth(
+  it('logs the map in its order', async () => {
+    const { log } = openAuth(
       new Map([
         ['b', '2'],
         ['location', '9'],
         ['a', ''],
       ]),
     );
-    expect((await diagnostics())[2]).toBe('{b: 2, location: 9, a: }');
+    expect(await screen.findByText('该项目暂未开放报名')).toBeVisible();
+    expect(log).toContain(`BLYS: no project: ${TITLE} 88 {b: 2, location: 9, a: } null null null null`);
   });
 
-  it('shows the diagnostic lines when the project list fails', async () => {
+  it('says there is no project, and logs the diagnostics, when the project list fails', async () => {
     await answer(PROJECTS, SERVER_ERROR);
-    openAuth(new Map([['location', '2']]));
-    expect(await diagnostics()).toEqual([TITLE, '88', '{location: 2}', 'null', 'null', 'null', 'null']);
+    const { log } = openAuth(new Map([['location', '2']]));
+    expect(await screen.findByText('该项目暂未开放报名')).toBeVisible();
+    expect(log).toContain(`BLYS: no project: ${TITLE} 88 {location: 2} null null null null`);
   });
 
   it.each([
@@ -239,13 +239,12 @@ describe('BlysAuthScreen', () => {
     expect(sent.map((request) => request.query.slice(-1))).toEqual([[['doctor_enlist_type_id', '103']]]);
   });
 
-  it('keeps the spinner when the project has no contract yet', async () => {
+  it('ends the check on a line that there is no contract yet', async () => {
     const contractRequests = await watch(CONTRACTS);
     openAuth(new Map([['location', '4']]));
-    await waitFor(async () => expect(await contractRequests.since()).toHaveLength(1));
-    // Lets the answer arrive and be applied.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(await screen.findByText('该项目暂无合同，请留意项目通知')).toBeVisible();
+    expect(await contractRequests.since()).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/检测合同状态|错误|邀请函/)).toBeNull();
   });
 
@@ -369,11 +368,12 @@ describe('BlysRegPage', () => {
   });
 
   it.each([
-    ['fails', SERVER_ERROR, 101],
-    ['gives the registration', {}, 102],
+    ['fails', SERVER_ERROR, 101, '网络错误', '重新报名', true],
+    ['gives no registration', {}, 101, '暂未查到您的报名信息，请按页面提示填写后再试', '立即报名', true],
+    ['gives the registration', {}, 102, '报名成功，请留意项目通知', '已报名', false],
   ])(
-    'starts usable, disables the button while registering, and frees it when the request %s',
-    async (_, scenario, id) => {
+    'disables the button while registering; when the request %s it tells so and the button reads the state',
+    async (_, scenario, id, message, label, enabled) => {
       // Slow answer, so the disabled button can be seen.
       await answer(REGISTRATION, { delayMs: 300, ...scenario });
       const registrations = await watch(REGISTRATION);
@@ -382,7 +382,11 @@ describe('BlysRegPage', () => {
       expect(button).toBeEnabled();
       await userEvent.click(button);
       expect(button).toBeDisabled();
-      await waitFor(() => expect(button).toBeEnabled());
+      expect(button).toHaveTextContent('报名中…');
+      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(message);
+      expect(button).toHaveTextContent(new RegExp(`^${label}$`));
+      if (enabled) expect(button).toBeEnabled();
+      else expect(button).toBeDisabled();
       const [request] = await registrations.since();
       expect(request.query.slice(-1)).toEqual([['doctor_enlist_type_id', String(id)]]);
       expect(log.filter((line) => line.startsWith('BLYS: project: '))).toHaveLength(2);

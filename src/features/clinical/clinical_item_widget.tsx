@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ClinicalItem } from '../../api/clinical_records';
+import { shownCount } from '../../app_utils/format';
 import { NativeChannel } from '../../native_channel';
 
 /** Only a web address can be handed to the host; anything else stays with the row. */
@@ -14,6 +15,7 @@ const isWebAddress = (url: string | undefined): url is string => !!url && /^http
 export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
   const { item } = props;
   const name = item.name ?? '';
+  const downloads = shownCount(item.downloadNum);
   const download = () => {
     if (isWebAddress(item.url)) NativeChannel.jumpWebPage(item.url);
   };
@@ -26,9 +28,11 @@ export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
         <Typography sx={{ fontSize: 15, lineHeight: 1.45, color: '#222', overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
-        <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#8a8a8a' }}>
-          下载次数：{item.downloadNum}
-        </Typography>
+        {downloads !== undefined && (
+          <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#8a8a8a' }}>
+            下载次数：{downloads}
+          </Typography>
+        )}
       </Box>
       <Button
         size="small"

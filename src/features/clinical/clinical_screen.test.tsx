@@ -46,7 +46,8 @@ describe('ClinicalScreen', () => {
     expect(screen.getByRole('progressbar')).toBeVisible();
     await loaded();
     expect(rows()).toHaveLength(5);
-    expect(rows()[2]).toHaveTextContent(/^社区获得性肺炎临床路径（2025年版）下载次数：-1下载$/);
+    // A missing count ("-1") is left out.
+    expect(rows()[2]).toHaveTextContent(/^社区获得性肺炎临床路径（2025年版）下载$/);
 
     await userEvent.click(tab('科室'));
     await loaded();

@@ -42,7 +42,8 @@ const texts = (rows: HTMLElement[]) => rows.map((row) => row.textContent);
 describe('DocManualDiseaseScreen', () => {
   it('shows its bar and five tabs, and the overview document as text with its line breaks', async () => {
     open(HYPERTENSION);
-    expect(screen.getByRole('heading', { name: '诊疗手册' })).toBeVisible();
+    // The title is the disease's name.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^原发性高血压$/);
     for (const name of ['返回', '分享', '收藏']) expect(screen.getByRole('button', { name })).toBeVisible();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       '知识',

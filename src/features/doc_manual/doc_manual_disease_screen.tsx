@@ -46,7 +46,7 @@ export function DocManualDiseaseScreen(props: { disease: DocManualHomeDisease })
   const { disease } = props;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
-      <DefaultAppBar title="诊疗手册" actions={<Actions />} />
+      <DefaultAppBar title={disease.disName ?? '诊疗手册'} actions={<Actions />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SwipeTabView
           tabs={TABS}

@@ -13,7 +13,9 @@ import { useState, type ReactNode } from 'react';
 import { DocManualClient } from '../../api/doc_manual_client';
 import type { DocManualDiseaseDepart, DocManualDiseaseType } from '../../api/doc_manual_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { EmptyState } from '../../app_utils/empty_state';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { useShortMessage } from '../../app_utils/short_message';
 import { useNavigator } from '../../platform/navigator';
 import { openDocManualDisease } from './open_disease';
 
@@ -23,12 +25,24 @@ const NO_DISEASES: readonly DocManualDiseaseType[] = [];
 const ROW = '#546E7A';
 const SELECTED_ROW = '#B0BEC5';
 
-export function DocManualDiseaseTypesScreen(): ReactNode {
+/**
+ * The manual's departments and their diseases; `department` names the one to open at. Where the manual
+ * has no department of that name, it opens at its first and says so in a short message.
+ */
+export function DocManualDiseaseTypesScreen(props: { department?: string }): ReactNode {
   const navigator = useNavigator();
+  const { showShortMessage, shortMessage } = useShortMessage();
+  const [selected, setSelected] = useState(0);
   const shown = useFirstShow(DocManualClient.fetchDepartList, {
     failureLog: 'Manual: fetchDepartList failed',
+    onReady: (list) => {
+      const wanted = props.department;
+      if (wanted === undefined) return;
+      const index = list.findIndex((department) => department.depName === wanted);
+      if (index >= 0) setSelected(index);
+      else showShortMessage(`诊疗手册暂未收录${wanted}`);
+    },
   });
-  const [selected, setSelected] = useState(0);
   // A failed load ends like an empty one: two empty lists.
   const departments = valueOr(shown, NO_DEPARTMENTS);
   const diseases = departments[selected]?.disList ?? NO_DISEASES;
@@ -57,6 +71,12 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
                   aria-selected={isSelected}
                   aria-controls="manual-diseases"
                   data-testid="department"
+                  // The department opened at may lie below the column's fold.
+                  ref={
+                    isSelected
+                      ? (element: HTMLButtonElement | null) => element?.scrollIntoView?.({ block: 'nearest' })
+                      : undefined
+                  }
                   onClick={() => setSelected(index)}
                   sx={{
                     display: 'block',
@@ -72,7 +92,7 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
                     borderBottom: '1px solid rgba(255,255,255,0.15)',
                   }}
                 >
-                  {department.depName ?? 'Name'}
+                  {department.depName ?? '未命名'}
                 </ButtonBase>
               );
             })}
@@ -81,8 +101,9 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
             id="manual-diseases"
             role="tabpanel"
             aria-label="疾病"
-            sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
+            sx={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
+            {diseases.length === 0 && <EmptyState />}
             <List disablePadding>
               {diseases.map((disease, index) => (
                 <ListItem key={index} disablePadding divider>
@@ -98,7 +119,7 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
                       })
                     }
                   >
-                    <ListItemText primary={disease.disName ?? 'Name'} sx={{ wordBreak: 'break-word' }} />
+                    <ListItemText primary={disease.disName ?? '未命名'} sx={{ wordBreak: 'break-word' }} />
                   </ListItemButton>
                 </ListItem>
               ))}
@@ -106,6 +127,7 @@ export function DocManualDiseaseTypesScreen(): ReactNode {
           </Box>
         </Box>
       )}
+      {shortMessage}
     </Box>
   );
 }

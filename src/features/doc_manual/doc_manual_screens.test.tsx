@@ -138,7 +138,7 @@ describe('DocManualMainScreen', () => {
     const row = (index: number) => ({
       picture: within(rows[index]).getByTestId('image-block').dataset.state,
       date: within(rows[index]).getByTestId('row-date').textContent,
-      count: within(rows[index]).getByTestId('row-count').textContent,
+      count: within(rows[index]).queryByTestId('row-count')?.textContent,
     });
     expect(within(rows[0]).getByText('高血压急症 · 主动脉夹层')).toBeVisible();
     // http, https, "abc", none, an unreachable address: only "abc" and none fall back at once.
@@ -151,7 +151,8 @@ describe('DocManualMainScreen', () => {
     ]);
     expect(row(0)).toMatchObject({ date: '2026-12-18', count: '1286' });
     expect(row(1)).toMatchObject({ date: '', count: '354' });
-    expect(row(2)).toMatchObject({ date: '2026-12-15', count: '-1' });
+    // A missing count ("-1") is not shown.
+    expect(row(2)).toEqual({ picture: 'fallback', date: '2026-12-15', count: undefined });
     expect(row(3)).toMatchObject({ date: '' });
 
     await user.click(screen.getByRole('tab', { name: '讲座' }));
@@ -172,15 +173,25 @@ describe('DocManualDiseaseTypesScreen', () => {
     const { push } = render(<DocManualDiseaseTypesScreen />);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await screen.findByRole('tablist', { name: '科室' });
-    // 消化内科 lists a bare name and is dropped; a department without a name shows "Name".
-    expect(departments()).toEqual(['心血管内科', '内分泌科', '呼吸内科', 'Name', '感染科', '儿科']);
+    // 消化内科 lists a bare name and is dropped; a department without a name shows "未命名".
+    expect(departments()).toEqual([
+      '心血管内科',
+      '内分泌科',
+      '呼吸内科',
+      '未命名',
+      '感染科',
+      '儿科',
+      '全科',
+      '骨科',
+    ]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
     expect(diseases()).toEqual(['原发性高血压', '急性 ST 段抬高型心肌梗死', '慢性心力衰竭', '心房颤动']);
 
-    await user.click(screen.getByRole('tab', { name: 'Name' }));
-    expect(diseases()).toEqual(['急性缺血性脑卒中', 'Name']);
+    await user.click(screen.getByRole('tab', { name: '未命名' }));
+    expect(diseases()).toEqual(['急性缺血性脑卒中', '未命名']);
     await user.click(screen.getByRole('tab', { name: '感染科' }));
     expect(diseases()).toEqual([]);
+    expect(within(screen.getByRole('tabpanel', { name: '疾病' })).getByText('暂无数据')).toBeVisible();
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'false');
 
     await user.click(screen.getByRole('tab', { name: '心血管内科' }));
@@ -206,5 +217,19 @@ describe('DocManualDiseaseTypesScreen', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('tablist', { name: '科室' })).toBeEmptyDOMElement();
     expect(within(screen.getByRole('tabpanel', { name: '疾病' })).queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
+  });
+
+  it.each([
+    ['骨科', '骨科', undefined],
+    ['皮肤科', '心血管内科', '诊疗手册暂未收录皮肤科'],
+  ])('opened at %s selects %s', async (department, selected, message) => {
+    render(<DocManualDiseaseTypesScreen department={department} />);
+    await screen.findByRole('tablist', { name: '科室' });
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true'),
+    );
+    if (message) expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(message);
+    else expect(diseases()).toEqual(['痛风']);
   });
 });

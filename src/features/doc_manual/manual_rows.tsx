@@ -4,7 +4,7 @@
 import { Box, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { DocManualCaseItem, DocManualVideoItem } from '../../api/doc_manual_records';
-import { pickDateString } from '../../app_utils/format';
+import { pickDateString, shownCount } from '../../app_utils/format';
 import { AssetPicture, NetworkPicture } from '../../app_utils/pictures';
 import { MANUAL_PICTURE_FALLBACK, manualPictureAddress } from './manual_picture';
 
@@ -61,9 +61,11 @@ function Row(props: {
           <Typography data-testid="row-date" sx={{ fontSize: 12, color: '#6b7280' }}>
             {pickDateString(props.time)}
           </Typography>
-          <Typography data-testid="row-count" sx={{ fontSize: 12, color: '#6b7280' }}>
-            {props.count}
-          </Typography>
+          {shownCount(props.count) !== undefined && (
+            <Typography data-testid="row-count" sx={{ fontSize: 12, color: '#6b7280' }}>
+              {props.count}
+            </Typography>
+          )}
         </Stack>
       </Box>
     </Box>

@@ -19,7 +19,7 @@ export function DrugListScreen(props: { category: DrugCategory; tabType: string 
   const { category, tabType } = props;
   const navigator = useNavigator();
   const [classes, setClasses] = useState<readonly DrugCategory[]>(NOTHING);
-  useFirstShow(
+  const shown = useFirstShow(
     (context) => {
       const identity = identityOf(context);
       // A lowest class has no sub-classes to ask for.
@@ -55,6 +55,7 @@ export function DrugListScreen(props: { category: DrugCategory; tabType: string 
       <DrugRows
         label={category.drugTypeName}
         items={classes}
+        loading={shown.status === 'loading'}
         keyOf={(child) => child.drugId}
         primary={(child) => child.drugTypeName}
         chevron
@@ -69,7 +70,7 @@ export function DrugProductListScreen(props: { tabType: string; category: DrugCa
   const { category, tabType } = props;
   const navigator = useNavigator();
   const [names, setNames] = useState<readonly DrugProductItem[]>(NOTHING);
-  useFirstShow(
+  const shown = useFirstShow(
     (context) => {
       const identity = identityOf(context);
       if (!identity) return Promise.resolve(NOTHING);
@@ -94,6 +95,7 @@ export function DrugProductListScreen(props: { tabType: string; category: DrugCa
       <DrugRows
         label={category.drugTypeName}
         items={names}
+        loading={shown.status === 'loading'}
         keyOf={(name) => name.nameId}
         primary={(name) => name.productName}
         chevron

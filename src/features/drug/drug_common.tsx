@@ -3,11 +3,17 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
+import { EmptyState } from '../../app_utils/empty_state';
+import { ScreenLoading } from '../../app_utils/screen_loading';
 
-/** A list of tappable rows separated by dividers. */
+/**
+ * A list of tappable rows separated by dividers. Without rows it shows the progress ring while its
+ * request is `loading`, and "暂无数据" after.
+ */
 export function DrugRows<T>(props: {
   label: string;
   items: readonly T[];
+  loading?: boolean;
   keyOf(item: T): string;
   primary(item: T): string;
   secondary?(item: T): string;
@@ -15,6 +21,7 @@ export function DrugRows<T>(props: {
   onTap(item: T): void;
 }): ReactNode {
   const { items, keyOf, primary, secondary, chevron, onTap } = props;
+  if (items.length === 0) return props.loading ? <ScreenLoading /> : <EmptyState />;
   return (
     <List disablePadding aria-label={props.label} sx={{ bgcolor: '#fff' }}>
       {items.map((item, index) => (

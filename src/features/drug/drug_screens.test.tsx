@@ -35,7 +35,6 @@ async function requestsFrom(name: string) {
 }
 
 const open = (page: React.ReactElement, session = doctor()) => renderWithNavigator({ page, session });
-const rows = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('button');
 const category = (json: Record<string, unknown>) => DrugCategory.fromJson(json);
 
 describe('DrugStorePage', () => {
@@ -48,9 +47,9 @@ describe('DrugStorePage', () => {
       '西药',
       '中药',
       '用药人群',
-      'hospitalprep',
+      '院内制剂',
     ]);
-    await userEvent.click(screen.getByRole('tab', { name: 'hospitalprep' }));
+    await userEvent.click(screen.getByRole('tab', { name: '院内制剂' }));
     await userEvent.click(screen.getByRole('button', { name: '院内制剂 (6)' }));
     expect(await screen.findByRole('button', { name: '复方甘草口服溶液' })).toBeInTheDocument();
     expect(log).toContain('DrugStore: subCat click: 院内制剂');
@@ -59,20 +58,21 @@ describe('DrugStorePage', () => {
     expect(request.query).toContainEqual(['ingredientid', 'H01']);
   });
 
-  it('stays empty on a failed answer, and asks nothing without a user', async () => {
+  it('says "暂无数据" after a failed answer, and asks nothing without a user', async () => {
     const failed = await requestsFrom(STORE);
     await addScenario({ path: STORE, times: 1, body: '{"status":"0","data":{"westmedicine":[]}}' });
     const first = open(<DrugStorePage />);
     await waitFor(async () => expect(await failed()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
     first.unmount();
 
     const store = await requestsFrom(STORE);
     open(<DrugStorePage />, sessionWith());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await store()).toEqual([]);
-    expect(rows('药品类别')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
   });
 });
 
@@ -112,7 +112,15 @@ describe('DrugListScreen', () => {
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await subClasses()).toEqual([]);
-    expect(rows('解热镇痛抗炎药')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeVisible();
+  });
+
+  it('says "暂无数据" for a common name without products, after the ring', async () => {
+    const statin = DrugProductItem.fromJson({ NameID: '1101', DrugName: '阿托伐他汀钙' });
+    open(<DrugTradeListScreen tabType="1" product={statin} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -155,9 +163,10 @@ describe('DrugTradeDetailScreen', () => {
       ProduceCompany: '华康药业有限公司',
     });
 
-  it('shows "no data" until the insert arrives, then its bars and blocks', async () => {
+  it('shows the ring until the insert arrives, then its bars and blocks', async () => {
     open(<DrugTradeDetailScreen tabType="1" product={product('20010004')} />);
-    expect(screen.getByText('no data')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     const insert = await screen.findByRole('region', { name: '说明书' });
     // Empty key data: one block list, of the two general blocks.
     expect(within(insert).getAllByRole('list')).toHaveLength(1);
@@ -169,11 +178,12 @@ describe('DrugTradeDetailScreen', () => {
     expect(screen.getByRole('button', { name: '问药' })).toBeInTheDocument();
   });
 
-  it('keeps "no data" and logs the error for an insert without status', async () => {
+  it('ends on "暂无数据" and logs the error for an insert without status', async () => {
     const log = recordDebugLog();
     open(<DrugTradeDetailScreen tabType="1" product={product('20010003')} />);
     await waitFor(() => expect(log.some((line) => line.startsWith('DrugStore: err: '))).toBe(true));
-    expect(screen.getByText('no data')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -196,7 +206,7 @@ describe('DrugSearchPage and the section', () => {
     await userEvent.click(screen.getByRole('button', { name: '药品库' }));
     expect(await screen.findByRole('button', { name: '心血管系统用药 (128)' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '资讯' }));
-    expect(screen.getByText('资讯 Page')).toBeInTheDocument();
+    expect(screen.getByText('暂无资讯')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '药品库' }));
     await waitFor(async () => expect(await store()).toHaveLength(2));
   });

@@ -25,7 +25,7 @@ export function DrugStorePage(): ReactNode {
   const navigator = useNavigator();
   const [store, setStore] = useState<DrugStoreCategories>(NO_STORE);
   const [selected, setSelected] = useState(-1);
-  useFirstShow(loadStore, {
+  const shown = useFirstShow(loadStore, {
     failureLog: 'DrugStore: categories failed',
     // An empty store changes nothing.
     onReady: (categories) => {
@@ -58,7 +58,9 @@ export function DrugStorePage(): ReactNode {
           value={selected}
           onChange={(_, index: number) => setSelected(index)}
           variant="scrollable"
-          scrollButtons={false}
+          // Arrows at the ends when the kinds do not all fit (a 320 px phone), so more are seen to follow.
+          scrollButtons="auto"
+          allowScrollButtonsMobile
           aria-label="药品分类"
           sx={{ bgcolor: '#fff', borderBottom: '1px solid #eee' }}
         >
@@ -70,6 +72,7 @@ export function DrugStorePage(): ReactNode {
       <DrugRows
         label="药品类别"
         items={classes}
+        loading={shown.status === 'loading'}
         keyOf={(category) => category.drugId}
         primary={(category) =>
           category.num === '' ? category.drugTypeName : `${category.drugTypeName} (${category.num})`

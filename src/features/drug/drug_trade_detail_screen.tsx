@@ -4,7 +4,9 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { DrugClient } from '../../api/drug_client';
 import type { DrugTradeDataInfo, DrugTradeDetailResp, DrugTradeItem } from '../../api/drug_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { EmptyState } from '../../app_utils/empty_state';
 import { useFirstShow } from '../../app_utils/first_show';
+import { ScreenLoading } from '../../app_utils/screen_loading';
 import { convertStringToRich } from '../../app_utils/format';
 import { assetImage } from '../../images';
 import { identityOf } from './drug_kinds';
@@ -83,7 +85,7 @@ export function TradeBlockList(props: { detail: DrugTradeDetailResp }): ReactNod
 export function DrugTradeDetailScreen(props: { tabType: string; product: DrugTradeItem }): ReactNode {
   const { tabType, product } = props;
   const [detail, setDetail] = useState<DrugTradeDetailResp>();
-  useFirstShow(
+  const shown = useFirstShow(
     (context) => {
       const identity = identityOf(context);
       if (!identity) return Promise.resolve(undefined);
@@ -116,8 +118,10 @@ export function DrugTradeDetailScreen(props: { tabType: string; product: DrugTra
       />
       {detail ? (
         <TradeBlockList detail={detail} />
+      ) : shown.status === 'loading' ? (
+        <ScreenLoading />
       ) : (
-        <Typography sx={{ p: 2, color: 'text.secondary' }}>no data</Typography>
+        <EmptyState />
       )}
     </Box>
   );

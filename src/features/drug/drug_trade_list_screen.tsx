@@ -6,8 +6,10 @@ import type { DrugProductItem, DrugTradeItem } from '../../api/drug_records';
 import type { ApiContext } from '../../api/http_core';
 import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { EmptyState } from '../../app_utils/empty_state';
 import { useEndOfList } from '../../app_utils/end_of_list';
 import { useFirstShow } from '../../app_utils/first_show';
+import { ScreenLoading } from '../../app_utils/screen_loading';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { identityOf } from './drug_kinds';
@@ -110,7 +112,7 @@ export function DrugTradeListScreen(props: { tabType: string; product: DrugProdu
     setPaging(next);
   }
 
-  useFirstShow((context) => load(context, 1), {
+  const shown = useFirstShow((context) => load(context, 1), {
     failureLog: 'DrugStore: trade names failed',
     onReady: (received) => apply(1, received),
   });
@@ -154,6 +156,7 @@ export function DrugTradeListScreen(props: { tabType: string; product: DrugProdu
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
       <DefaultAppBar title={product.productName} />
+      {paging.items.length === 0 && (shown.status === 'loading' ? <ScreenLoading /> : <EmptyState />)}
       <Box ref={scrollerRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           component="ul"

@@ -5,23 +5,36 @@ import RemoveRedEyeIcon from '@mui/icons-material/RemoveRedEye';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DutyPrincipleItem } from '../../api/duty_records';
+import { shownCount } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
 
 const FIGURE = { fontSize: 12, color: '#999' } as const;
 
 /** The comment count, a 10 px gap, then the read count, each after its icon. */
 function Figures(props: { item: DutyPrincipleItem }): ReactNode {
-  const { item } = props;
+  const comments = shownCount(props.item.plCount);
+  const reads = shownCount(props.item.readNum);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: '#999' }}>
-      <CommentIcon sx={{ fontSize: 14, mr: 0.25 }} aria-hidden />
-      <Typography component="span" sx={FIGURE} aria-label={`评论 ${item.plCount}`}>
-        {item.plCount}
-      </Typography>
-      <RemoveRedEyeIcon sx={{ fontSize: 14, ml: '10px', mr: 0.25 }} aria-hidden />
-      <Typography component="span" sx={FIGURE} aria-label={`阅读 ${item.readNum}`}>
-        {item.readNum}
-      </Typography>
+      {comments !== undefined && (
+        <>
+          <CommentIcon sx={{ fontSize: 14, mr: '2px' }} aria-hidden />
+          <Typography component="span" sx={FIGURE} aria-label={`评论 ${comments}`}>
+            {comments}
+          </Typography>
+        </>
+      )}
+      {reads !== undefined && (
+        <>
+          <RemoveRedEyeIcon
+            sx={{ fontSize: 14, ml: comments === undefined ? 0 : '10px', mr: '2px' }}
+            aria-hidden
+          />
+          <Typography component="span" sx={FIGURE} aria-label={`阅读 ${reads}`}>
+            {reads}
+          </Typography>
+        </>
+      )}
     </Box>
   );
 }

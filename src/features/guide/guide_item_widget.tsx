@@ -1,13 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GuideListItem } from '../../api/guide_records';
-import { pickDateString } from '../../app_utils/format';
+import { pickDateString, shownCount } from '../../app_utils/format';
 import { assetImage } from '../../images';
 
-/** "12人下载"; empty for no count or a count of 0. */
+/** "12人下载"; empty for no count (or the "-1" of a missing one) or a count of 0. */
 function downloadText(loadNum: string | undefined): string {
-  const count = (loadNum ?? '').trim();
-  return count === '' || count === '0' ? '' : `${count}人下载`;
+  const count = shownCount((loadNum ?? '').trim());
+  return count === undefined || count === '0' ? '' : `${count}人下载`;
 }
 
 /** One guideline as a row: the "指南" badge, the title, the issuing body, the date and the downloads. */

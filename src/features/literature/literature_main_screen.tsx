@@ -1,8 +1,9 @@
 import { blue } from '@mui/material/colors';
 import { Box, Button, CircularProgress, IconButton, InputBase, Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { LiteratureItem } from '../../api/literature_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { EmptyState } from '../../app_utils/empty_state';
 import { ExpandableText } from '../../app_utils/expendable_text';
 import { useFirstShow } from '../../app_utils/first_show';
 import { TintedIcon } from '../../app_utils/tinted_icon';
@@ -91,51 +92,65 @@ function LiteratureCard(props: { item: LiteratureItem }): ReactNode {
   );
 }
 
-/**
- * The literature home ("文献"): the search row, then the recommended articles. While the token and the
- * articles are on their way, and after any failed request, a progress ring; where no token can be had
- * (nobody logged in, no password), or the service recommends nothing, "Unimplement".
- */
-export function LiteratureMainScreen(): ReactNode {
-  const navigator = useNavigator();
-  const shown = useFirstShow(loadLiteratures);
-  const articles = shown.status === 'ready' ? (shown.value ?? []) : undefined;
+/** Where the literature home says that it needs a login, and offers it. */
+export const LITERATURE_LOGIN_TEXT = '登录后即可查看推荐文献';
 
-  let body: ReactNode;
-  if (articles === undefined)
-    body = (
+/**
+ * The recommended articles. While the token and the articles are on their way, and after any failed
+ * request, a progress ring; where no token can be had (nobody logged in, no password), the way to log
+ * in; where the service recommends nothing, "暂无推荐文献".
+ */
+function Recommends(props: { onLogin(): void }): ReactNode {
+  const shown = useFirstShow(loadLiteratures);
+  if (shown.status !== 'ready')
+    return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="加载中" />
       </Box>
     );
-  else if (articles.length === 0)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>Unimplement</Typography>
-      </Box>
+  const articles = shown.value;
+  if (articles === undefined)
+    return (
+      <EmptyState text={LITERATURE_LOGIN_TEXT}>
+        <Button variant="contained" disableElevation onClick={props.onLogin}>
+          登录
+        </Button>
+      </EmptyState>
     );
-  else
-    body = (
-      <Box
-        component="ul"
-        aria-label="推荐文献"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          m: 0,
-          p: '2px',
-          listStyle: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
-        {articles.map((item, index) => (
-          <LiteratureCard key={`${item.articleId}-${index}`} item={item} />
-        ))}
-      </Box>
-    );
+  if (articles.length === 0) return <EmptyState text="暂无推荐文献" />;
+  return (
+    <Box
+      component="ul"
+      aria-label="推荐文献"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        m: 0,
+        p: '2px',
+        listStyle: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
+      {articles.map((item, index) => (
+        <LiteratureCard key={`${item.articleId}-${index}`} item={item} />
+      ))}
+    </Box>
+  );
+}
+
+/** The literature home ("文献"): the search row, then the recommended articles. */
+export function LiteratureMainScreen(): ReactNode {
+  const navigator = useNavigator();
+  // Each login that hands back a user loads the recommendations again, for that user.
+  const [round, setRound] = useState(0);
+  const login = () =>
+    void navigator.pushNamed('/login').then((user) => {
+      if (user !== undefined) setRound((value) => value + 1);
+    });
+  const body = <Recommends key={round} onLogin={login} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>

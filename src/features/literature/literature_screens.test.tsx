@@ -152,18 +152,47 @@ describe('LiteratureMainScreen', () => {
     }
     const since = await requestsSince();
     const { log } = render(sessionWith(user));
-    expect(await screen.findByText('Unimplement')).toBeVisible();
+    expect(await screen.findByText('登录后即可查看推荐文献')).toBeVisible();
+    expect(screen.getByRole('button', { name: '登录' })).toBeVisible();
     expect(spinner()).toBeNull();
     expect(await since()).toEqual([]);
     expect(log).not.toContainEqual(expect.stringMatching(/^Literature: Home: loginUserModel/));
   });
 
-  it('shows "Unimplement" for a recommendation answered with code 500', async () => {
+  it('shows "暂无推荐文献" for a recommendation answered with code 500', async () => {
     const session = sessionWith(bareUserOf(li));
     session.updateLiteratureToken(literatureToken(li));
     await addScenario({ path: RECOMMEND, times: 1, body: JSON.stringify({ code: 500, data: [] }) });
     render(session);
-    expect(await screen.findByText('Unimplement')).toBeVisible();
+    expect(await screen.findByText('暂无推荐文献')).toBeVisible();
+  });
+
+  it('opens the login page from "登录" and loads the recommendations for the user it hands back', async () => {
+    const user = userEvent.setup();
+    const session = sessionWith();
+    const loggedIn = loginUserOf(li);
+    // The login page as far as this screen sees it: it fills the session and hands the user back.
+    const rendered = renderWithNavigator({
+      page: <LiteratureMainScreen />,
+      session,
+      routes: {
+        '/login': () => (
+          <button
+            onClick={() => {
+              session.updateLoginUser(loggedIn, undefined, false);
+              session.updateLiteratureToken(literatureToken(li));
+              rendered.navigator.pop(loggedIn);
+            }}
+          >
+            login page
+          </button>
+        ),
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: '登录' }));
+    await user.click(await screen.findByRole('button', { name: 'login page' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByText('登录后即可查看推荐文献')).toBeNull();
   });
 
   it('keeps the indicator and logs the error when one article cannot be read', async () => {
@@ -181,7 +210,7 @@ describe('LiteratureMainScreen', () => {
       ),
     );
     expect(spinner()).toBeInTheDocument();
-    expect(screen.queryByText('Unimplement')).toBeNull();
+    expect(screen.queryByText('暂无推荐文献')).toBeNull();
   });
 
   it('keeps the indicator when the exchange is refused, and keeps no token', async () => {
@@ -210,6 +239,7 @@ describe('LiteratureMainScreen', () => {
 
     await user.click(screen.getByRole('button', { name: '我的文献' }));
     expect(await screen.findByRole('heading', { name: '我的文献' })).toBeVisible();
+    expect(screen.getByText('暂无数据')).toBeVisible();
     act(() => host.pressBack());
     expect(await screen.findByRole('heading', { name: '文献' })).toBeVisible();
   });

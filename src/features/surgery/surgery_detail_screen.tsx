@@ -16,7 +16,7 @@ function _loadDetail(surgery: SurgeryItem): (context: ApiContext) => Promise<Sur
       : SurgeryClient.getSurgeryDetail(context, surgery.typeId);
 }
 
-/** A surgery's first line and its first video. A failure shows "hi" and no video. */
+/** A surgery's first line and its first video. A failure says so, without a video. */
 export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode {
   const shown = useFirstShow(_loadDetail(props.surgery), { failureLog: 'Surgery: getSurgeryDetail failed' });
   const detail = valueOr(shown, undefined)?.data;
@@ -31,7 +31,11 @@ export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode 
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
-            {detail?.surgeryTypeId ?? 'hi'}
+            {shown.status === 'failed'
+              ? '手术详情加载失败'
+              : detail === undefined
+                ? '暂无详情'
+                : (detail.surgeryTypeId ?? '未命名')}
           </Typography>
           {video !== undefined && <VideoPlayerView url={video} />}
         </Box>

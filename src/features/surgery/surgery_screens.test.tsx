@@ -81,7 +81,7 @@ describe('SurgeryGridScreen', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: '腹腔镜胆囊切除术' }));
     expect(log).toContain('Surgery: 点击了手术 812');
-    // Detail 35 has a video; 812 would have been "该手术不存在", so "hi" and none.
+    // Detail 35 has a video; 812 would have been "该手术不存在", so the failure line and none.
     await waitFor(() => expect(container.querySelector('video')).not.toBeNull(), { timeout: 5000 });
     expect((await formsTo(DETAIL)).at(-1)?.slice(9)).toEqual([['surgeryid', '35']]);
   });
@@ -118,8 +118,8 @@ describe('SurgeryDetailScreen', () => {
     ['a list with a number: the first text plays', 31, '腹腔镜阑尾切除术', MP4],
     ['a single text: no video', 33, '胃穿孔修补术', undefined],
     ['an empty list: no video', 40, '乳腺肿物切除术', undefined],
-    ['an unreadable description', 39, 'hi', undefined],
-    ['"data" null', 54, 'hi', undefined],
+    ['an unreadable description', 39, '手术详情加载失败', undefined],
+    ['"data" null', 54, '手术详情加载失败', undefined],
   ])('"VideoUrl" as %s', async (_, id, line, video) => {
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: id, SurgeryID: 900 })} />);
     expect(await screen.findByText(line, { selector: 'p' })).toBeInTheDocument();

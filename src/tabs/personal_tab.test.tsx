@@ -1,0 +1,62 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { loginUserOf, sampleAccount, sessionWith } from '../../test/fixtures';
+import { recordDebugLog, renderWithNavigator } from '../../test/render';
+import { LoginUserModel } from '../models';
+import TabPersonalPage from './personal_tab';
+
+// Each route the page opens, as a probe page with its name.
+const ROUTES = Object.fromEntries(
+  ['/login', '/ranking', '/about', '/logout'].map((route) => [route, () => <h1>{`page ${route}`}</h1>]),
+);
+
+function renderPage(session: LoginUserModel) {
+  const log = recordDebugLog();
+  return { ...renderWithNavigator({ page: <TabPersonalPage />, session, routes: ROUTES }), log };
+}
+
+const entries = () =>
+  within(screen.getByRole('list', { name: '我的' }))
+    .getAllByRole('button')
+    .map((entry) => entry.textContent);
+
+describe('TabPersonalPage', () => {
+  it('shows the logged-in doctor with the account masked, and then the detail it asks for', async () => {
+    const zhang = sampleAccount('zhang');
+    const session = sessionWith(loginUserOf(zhang));
+    const { log } = renderPage(session);
+    const header = screen.getByTestId('personal-header');
+    expect(within(header).getByRole('heading', { name: '张伟医生' })).toBeVisible();
+    expect(header).toHaveTextContent('帐号：z******i');
+    expect(header).not.toHaveTextContent('zhangwei');
+    // The detail comes from the service and fills in the hospital and department.
+    expect(await within(header).findByText('北京协和医院 · 心血管内科')).toBeVisible();
+    expect(entries()).toEqual(['排行榜', '关于', '退出登录']);
+    expect(log.filter((line) => line.includes('zhangwei') || line.includes(zhang.usertoken))).toEqual([]);
+  });
+
+  it('offers the login with nobody logged in, and follows the session when someone logs in', async () => {
+    const session = new LoginUserModel();
+    renderPage(session);
+    expect(screen.getByRole('heading', { name: '未登录' })).toBeVisible();
+    expect(entries()).toEqual(['登录', '排行榜', '关于']);
+    act(() => session.updateLoginUser(loginUserOf(sampleAccount('li')), undefined, false));
+    expect(screen.getByRole('heading', { name: '李娜' })).toBeVisible();
+    expect(entries()).toEqual(['排行榜', '关于', '退出登录']);
+    act(() => session.logout());
+    expect(screen.getByRole('heading', { name: '未登录' })).toBeVisible();
+  });
+
+  it.each([
+    ['登录', '/login', false],
+    ['排行榜', '/ranking', true],
+    ['关于', '/about', true],
+    ['退出登录', '/logout', true],
+  ])('"%s" opens %s', async (label, route, loggedIn) => {
+    const user = userEvent.setup();
+    renderPage(loggedIn ? sessionWith(loginUserOf(sampleAccount('wang'))) : new LoginUserModel());
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('heading', { name: `page ${route}` })).toBeVisible();
+  });
+});
