@@ -2,7 +2,7 @@
 // sample-service/data/documents.ts: each is an HTML page printed to PDF by Chromium, which embeds the
 // machine's Noto CJK fonts as subsets of the characters used, so the files stay a few tens of KB.
 //
-//   npx tsx scripts/make-sample-documents.ts
+//   npx tsx scripts/make-sample-documents.ts [file.pdf …]   (all of them without names)
 import { writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { SAMPLE_DOCUMENTS, type SampleDocument } from '../sample-service/data/documents.ts';
@@ -36,7 +36,9 @@ ${page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
+  const wanted = process.argv.slice(2);
   for (const document of SAMPLE_DOCUMENTS) {
+    if (wanted.length > 0 && !wanted.includes(document.file)) continue;
     await page.setContent(html(document), { waitUntil: 'load' });
     const pdf = await page.pdf({ format: 'A4', preferCSSPageSize: true, tagged: false, outline: false });
     const target = new URL(`../sample-service/data/documents/${document.file}`, import.meta.url);

@@ -97,6 +97,17 @@ export const SAMPLE_DOCUMENTS: readonly SampleDocument[] = [
     ],
   },
   {
+    file: 'guide_zn_2026_03.pdf',
+    title: '中国成人血脂异常防治指南（2026 年修订版）',
+    pages: [
+      page(
+        '一、血脂检测',
+        '建议 20～40 岁成年人至少每 5 年检测 1 次血脂；40 岁以上男性和绝经期后女性每年检测血脂。',
+      ),
+      page('二、降脂目标', '低密度脂蛋白胆固醇是动脉粥样硬化性心血管疾病防治的首要干预靶点。'),
+    ],
+  },
+  {
     file: 'pathway_5208.pdf',
     title: '急性ST段抬高型心肌梗死临床路径（2026年版）',
     pages: [
@@ -131,6 +142,8 @@ export const GUIDE_DOCUMENTS: Record<string, DocumentAnswer> = {
   'G3020.pdf': { kind: 'pdf', file: 'guide_g3020.pdf' },
   'G3019.pdf': { kind: 'not-pdf' },
   'G3013.pdf': { kind: 'large', file: 'guide_g3013.pdf' },
+  // The home feed's guide item.
+  'zn-2026-03.pdf': { kind: 'pdf', file: 'guide_zn_2026_03.pdf' },
   // Every other guideline's file answers 404, the first one of them being G3018.
 };
 
