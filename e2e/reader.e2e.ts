@@ -174,7 +174,8 @@ for (const width of ['390', '320']) {
     );
     await shot(page, `guide-manage-${width}`);
 
-    await frame.getByRole('button', { name: `打开 ${LARGE}` }).click();
+    // A kept row's name is its text: the title first, then what it is, its size and its date.
+    await frame.getByRole('button', { name: new RegExp(`^${LARGE}`) }).click();
     await expect(frame.getByTestId('page-indicator')).toHaveText('1 / 2');
     await expect(frame.getByRole('group', { name: '第 1 页，共 2 页' })).toContainText('一、适应证');
     await frame.getByRole('button', { name: '返回' }).click();

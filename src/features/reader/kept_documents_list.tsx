@@ -119,7 +119,6 @@ export function KeptDocumentsList(): ReactNode {
               <Box role="listitem" sx={{ display: 'flex', alignItems: 'center' }}>
                 <ButtonBase
                   onClick={() => void open(document)}
-                  aria-label={`打开 ${document.title}`}
                   sx={{
                     flex: 1,
                     minWidth: 0,
@@ -138,8 +137,10 @@ export function KeptDocumentsList(): ReactNode {
                       {document.title === '' ? '无标题' : document.title}
                     </Typography>
                     <Typography sx={{ mt: 0.25, fontSize: 12, color: '#555' }}>
-                      {KIND_NAMES[document.kind]} · {formatBytes(document.size)} · {dayOf(document.savedAt)}{' '}
-                      下载
+                      {KIND_NAMES[document.kind]} · {formatBytes(document.size)} ·{' '}
+                      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                        {dayOf(document.savedAt)} 下载
+                      </Box>
                     </Typography>
                   </Box>
                 </ButtonBase>
