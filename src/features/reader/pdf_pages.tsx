@@ -88,6 +88,8 @@ function PdfPage(props: {
       shown.width = pixelWidth;
       shown.height = pixelHeight;
       shown.getContext('2d')?.drawImage(drawing, 0, 0);
+      // The zoom the pixels are for, read by tests and the bench.
+      shown.dataset.drawnZoom = String(Math.round(zoom * 100) / 100);
       drawing.width = 0;
       setFailed(false);
     })().catch((error: unknown) => {
