@@ -8,7 +8,7 @@ import { LazySnackbar } from '../../app_utils/overlays';
 import { NativeChannel } from '../../native_channel';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { downloadBytes } from '../../platform/download';
-import { isWebAddress } from './document_values';
+import { isReachable, isWebAddress } from './document_values';
 import { openPdf, PdfOpenError, type PdfDocument } from './pdf_engine';
 import { PdfPages } from './pdf_pages';
 import { failureOf, progressText, READER_TEXTS } from './reader_texts';
@@ -42,6 +42,10 @@ export function DocumentReaderScreen(props: { document: DocumentRef }): ReactNod
       if (!bytes) {
         if (!isWebAddress(document.url)) {
           setStage({ kind: 'failed', message: READER_TEXTS.noAddress, retry: false });
+          return;
+        }
+        if (!isReachable(document.url)) {
+          setStage({ kind: 'failed', message: READER_TEXTS.elsewhere, retry: false });
           return;
         }
         setStage({ kind: 'downloading', received: 0, total: undefined });

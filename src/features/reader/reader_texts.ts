@@ -7,6 +7,7 @@ export const READER_TEXTS = {
   openElsewhere: '用其他应用打开',
   handedOver: '已交给其他应用打开',
   noAddress: '该文档暂无下载地址',
+  elsewhere: '该文档不在可阅读的站点上，请用其他应用打开',
   notFound: '文档不存在或已被移除',
   serverFailed: '文档下载失败，请稍后重试',
   offline: '网络不可用，文档下载失败',
