@@ -20,6 +20,7 @@ async function openGuides(page: Page, width: string): Promise<FrameLocator> {
 async function expectSharpAt(frame: FrameLocator, zoom: number): Promise<void> {
   const canvas = frame.getByTestId('pdf-page-canvas').first();
   await expect(frame.getByTestId('pdf-pages')).toHaveAttribute('data-zoom', String(zoom));
+  await expect(canvas).toHaveAttribute('data-drawn-zoom', String(zoom));
   await expect
     .poll(() =>
       canvas.evaluate((element: HTMLCanvasElement, z) => {
@@ -72,8 +73,39 @@ for (const width of ['390', '320']) {
     await frame.getByRole('button', { name: '缩小' }).click();
     await expectSharpAt(frame, 1);
 
-    // Down to the third page: its text is there, and the indicator says where the doctor is.
+    // A double tap zooms in, and the next one back out.
     const pages = frame.getByTestId('pdf-pages');
+    await pages.dblclick();
+    await expect(pages).not.toHaveAttribute('data-zoom', '1');
+    await expectSharpAt(frame, Number(await pages.getAttribute('data-zoom')));
+    await pages.dblclick();
+    await expectSharpAt(frame, 1);
+
+    // Two fingers spreading apart zoom in too; the pages are drawn again once they lift.
+    const box = (await pages.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 0 },
+                { x: cx + spread, y: cy, id: 1 },
+              ],
+      });
+    await touch('touchStart', 20);
+    for (let spread = 30; spread <= 120; spread += 10) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect(pages).not.toHaveAttribute('data-zoom', '1');
+    await expectSharpAt(frame, Number(await pages.getAttribute('data-zoom')));
+    // Zoomed in, a double tap goes back to the whole width.
+    await pages.dblclick();
+    await expectSharpAt(frame, 1);
+
+    // Down to the third page: its text is there, and the indicator says where the doctor is.
     await pages.hover();
     for (let step = 0; step < 30; step += 1) {
       const shown = await frame.getByTestId('page-indicator').textContent();

@@ -18,6 +18,7 @@ const GAP = 8;
 const MAX_CANVAS_PIXELS = 4096 * 4096;
 /** The zoom buttons' steps. */
 const ZOOM_STEPS = [1, 1.5, 2, 3, 4];
+const ZOOM_ANIMATION_MS = 200;
 /** How long a zoom or pan must rest before the pages are drawn again. */
 const SETTLE_MS = 150;
 
@@ -205,6 +206,7 @@ export function PdfPages(props: { pdf: PdfDocument; title: string }): ReactNode 
   const [current, setCurrent] = useState(1);
   const zoomer = useRef<ReactZoomPanPinchRef>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const aiming = useRef<{ scale: number; until: number } | undefined>(undefined);
 
   useEffect(() => {
     let cancelled = false;
@@ -248,12 +250,15 @@ export function PdfPages(props: { pdf: PdfDocument; title: string }): ReactNode 
     const zoom = zoomer.current;
     const box = area.current?.getBoundingClientRect();
     if (!zoom || !box) return;
-    const scale = zoom.state.scale;
+    // A tap during the previous step's animation goes on from where that step is going.
+    const pending = aiming.current;
+    const scale = pending && performance.now() < pending.until ? pending.scale : zoom.state.scale;
     const next =
       direction > 0
         ? (ZOOM_STEPS.find((step) => step > scale + 0.01) ?? MAX_ZOOM)
         : ([...ZOOM_STEPS].reverse().find((step) => step < scale - 0.01) ?? MIN_ZOOM);
-    void zoom.zoomToPoint(next, box.left + box.width / 2, box.top + box.height / 2, 200);
+    aiming.current = { scale: next, until: performance.now() + ZOOM_ANIMATION_MS };
+    void zoom.zoomToPoint(next, box.left + box.width / 2, box.top + box.height / 2, ZOOM_ANIMATION_MS);
   };
 
   const onTransform = (_: ReactZoomPanPinchRef, state: { scale: number; positionY: number }) => {
