@@ -269,3 +269,15 @@ test('nothing that names the user reaches the store', async ({ page, request }) 
   const { createHash } = await import('node:crypto');
   expect(stored.documents).toEqual([createHash('sha256').update(served).digest('hex')]);
 });
+
+test('the home feed’s guide item opens its document in the reader', async ({ page }) => {
+  const frame = await openHost(page, { route: '/main_tab', w: '320' });
+  const item = frame.getByRole('button', { name: '下载 中国成人血脂异常防治指南（2026 年修订版）' });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(frame.getByTestId('page-indicator')).toHaveText('1 / 2');
+  await expect(frame.getByRole('group', { name: '第 1 页，共 2 页' })).toContainText('一、血脂检测');
+  await shot(page, 'reader-home-guide-320');
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(item).toBeVisible();
+});

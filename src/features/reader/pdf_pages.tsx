@@ -60,7 +60,8 @@ function PdfPage(props: {
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
-  const [textDrawn, setTextDrawn] = useState(false);
+  // The width the text layer was laid out for: another width (the phone turned) lays it out again.
+  const [textWidth, setTextWidth] = useState(0);
 
   useEffect(() => {
     if (!near || width <= 0) return;
@@ -106,7 +107,7 @@ function PdfPage(props: {
 
   // The page's text, laid over the drawing (transparent): screen readers read it, and it can be copied.
   useEffect(() => {
-    if (!near || textDrawn || width <= 0) return;
+    if (!near || textWidth === width || width <= 0) return;
     let cancelled = false;
     void (async () => {
       const [pdfjs, page] = await Promise.all([loadPdfLibrary(), pdf.getPage(index + 1)]);
@@ -119,14 +120,14 @@ function PdfPage(props: {
       container.replaceChildren();
       container.style.setProperty('--total-scale-factor', String(viewport.scale));
       await new pdfjs.TextLayer({ textContentSource: content, container, viewport }).render();
-      if (!cancelled) setTextDrawn(true);
+      if (!cancelled) setTextWidth(width);
     })().catch(() => {
       // The drawing is still there; only the text to read aloud is missing.
     });
     return () => {
       cancelled = true;
     };
-  }, [pdf, index, width, near, textDrawn]);
+  }, [pdf, index, width, near, textWidth]);
 
   return (
     <Box
