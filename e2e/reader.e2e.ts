@@ -167,13 +167,21 @@ for (const width of ['390', '320']) {
     page,
     request,
   }) => {
-    await scenario(request, { path: '/web/uploads/guide/G3013.pdf', bytesPerSecond: 1_500_000 });
+    await scenario(request, { path: '/web/uploads/guide/G3013.pdf', bytesPerSecond: 1_500_000, times: 2 });
     const frame = await openGuides(page, width);
     const row = frame
       .getByRole('list', { name: '最新指南' })
       .getByRole('listitem')
       .filter({ hasText: LARGE });
     await row.scrollIntoViewIfNeeded();
+    // Leaving during the download ends it, and nothing half-done is kept.
+    await frame.getByRole('button', { name: `下载 ${LARGE}` }).click();
+    await expect(frame.getByTestId('download-progress')).toHaveText(/^正在下载 .* \/ 6\.0 MB$/);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect(frame.getByRole('button', { name: `下载 ${LARGE}` })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(frame.getByRole('button', { name: `下载 ${LARGE}` })).toBeVisible();
+
     await frame.getByRole('button', { name: `下载 ${LARGE}` }).click();
     await expect(frame.getByTestId('download-progress')).toHaveText(/^正在下载 [1-5]\.\d MB \/ 6\.0 MB$/);
     await shot(page, `reader-progress-${width}`);
