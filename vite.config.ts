@@ -8,8 +8,9 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
  * The module page's Content-Security-Policy, for the built page only: the dev server's hot reload needs
  * inline scripts. Scripts only from the module itself (no inline script, no eval), requests only to the
  * service hosts, frames only of web pages, pictures from the web and the module's assets, videos from the
- * web and from a Media Source (blob:, how hls.js feeds the element); MUI writes its styles inline. No
- * base-uri: embedded HTML inherits the policy and must keep its about:blank base.
+ * web and from a Media Source (blob:, how hls.js feeds the element), workers only from the module's own
+ * files (the PDF reader's); MUI writes its styles inline. No base-uri: embedded HTML inherits the policy
+ * and must keep its about:blank base.
  */
 export function contentSecurityPolicy(serviceHosts: readonly string[]): string {
   const origins = [...new Set(serviceHosts.map((host) => new URL(host).origin))];
@@ -21,6 +22,7 @@ export function contentSecurityPolicy(serviceHosts: readonly string[]): string {
     "media-src 'self' http: https: blob:",
     `connect-src ${origins.join(' ')}`,
     'frame-src http: https:',
+    "worker-src 'self'",
   ].join('; ');
 }
 

@@ -869,6 +869,7 @@ async function main(): Promise<number> {
   await (await import('./drug.ts')).benchDrug(browser, origin, USER);
   await (await import('./atlas.ts')).printAtlasZoom(browser, origin);
   await (await import('./surgery.ts')).surgeryVideoFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
+  await (await import('./reader.ts')).readerFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });

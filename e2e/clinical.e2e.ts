@@ -48,11 +48,20 @@ test('临床路径 lists the latest pathways and the departments; back returns t
   await expect(rows(frame).nth(2)).not.toContainText('下载次数');
   await shot(page, 'clinical-latest');
 
-  // "下载" hands the document's address to the host.
+  // "下载" opens the document in the reader; the host's viewer is its secondary action.
   await rows(frame).nth(0).getByRole('button', { name: /^下载/ }).click();
+  await expect(frame.getByTestId('page-indicator')).toHaveText('1 / 3');
+  await frame.getByRole('button', { name: '用其他应用打开' }).click();
   await expect
     .poll(async () => (await hostLog(page)).filter((line) => line.startsWith('host would open: ')))
     .toEqual([`host would open: ${SAMPLE}/web/uploads/clinicalpathway/lclj_5208.pdf (user agent "")`]);
+  await shot(page, 'clinical-reader');
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(
+    rows(frame)
+      .nth(0)
+      .getByRole('button', { name: /^已下载/ }),
+  ).toBeVisible();
 
   await frame.getByRole('tab', { name: '科室' }).click();
   const departments = frame.getByRole('list', { name: '科室' }).getByRole('listitem');

@@ -64,8 +64,8 @@ for (const width of ['390', '320']) {
     await pageInPlace(frame);
     await shot(page, `guide-makers-${width}`);
     await frame.getByRole('button', { name: '管理' }).click();
-    await expect(frame.getByRole('main')).toHaveText('管理');
-    await shot(page, `guide-manage-${width}`);
+    await expect(frame.getByRole('main')).toContainText('暂无已下载的文档');
+    await shot(page, `guide-manage-empty-${width}`);
 
     await frame.getByRole('button', { name: '分类' }).click();
     await expect(rows).toHaveCount(10);

@@ -1,5 +1,5 @@
 import type { OutgoingHttpHeaders } from 'node:http';
-import { PassThrough } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -29,6 +29,7 @@ const scenarioSchema = {
       'bodyBase64',
       'gzip',
       'delayMs',
+      'bytesPerSecond',
       'form',
     ],
   },
@@ -44,6 +45,7 @@ const scenarioSchema = {
     bodyBase64: { type: 'string', pattern: BASE64_PATTERN },
     gzip: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    bytesPerSecond: { type: 'integer', minimum: 1 },
     form: { type: 'object', additionalProperties: { type: 'string' } },
   },
 };
@@ -88,6 +90,19 @@ function sendCanned(reply: FastifyReply, answer: CannedAnswer): void {
   reply.raw.end(bytes);
 }
 
+/** A body sent in slices, ten a second, at `bytesPerSecond`. */
+function throttled(bytes: Buffer, bytesPerSecond: number): Readable {
+  const slice = Math.max(1, Math.round(bytesPerSecond / 10));
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < bytes.length; at += slice) {
+        if (at > 0) await sleep(100);
+        yield bytes.subarray(at, at + slice);
+      }
+    })(),
+  );
+}
+
 const controlRoutes: FastifyPluginAsync<{ store: ControlStore }> = async (app, { store }) => {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackAddress(request.socket.remoteAddress)) {
@@ -116,6 +131,7 @@ const controlRoutes: FastifyPluginAsync<{ store: ControlStore }> = async (app, {
  */
 export function installControl(app: FastifyInstance): ControlStore {
   const store = new ControlStore();
+  const slowAnswers = new WeakMap<object, number>();
 
   // preParsing sees the raw body before any parser, so malformed bodies are recorded and can be answered
   // by a scenario too. The bytes are then replayed to Fastify's own parser.
@@ -141,11 +157,21 @@ export function installControl(app: FastifyInstance): ControlStore {
     const scenario = store.take(request.method, path, form);
     if (scenario && scenario.delayMs > 0) await sleep(scenario.delayMs);
     if (scenario?.answer) sendCanned(reply, scenario.answer);
+    else if (scenario?.bytesPerSecond !== undefined) slowAnswers.set(request, scenario.bytesPerSecond);
 
     if (bytes === undefined) return payload;
     const replay = new PassThrough();
     replay.end(bytes);
     return replay;
+  });
+
+  // The real answer of a slow scenario, sliced; its length is still announced, as a file server does.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rate = slowAnswers.get(request);
+    if (rate === undefined || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
+    const bytes = Buffer.from(payload);
+    reply.header('content-length', bytes.length);
+    return throttled(bytes, rate);
   });
 
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, store });

@@ -15,6 +15,8 @@ export interface ScenarioInput {
   bodyBase64?: string;
   gzip?: boolean;
   delayMs?: number;
+  /** Sends the real handler's answer body at this rate (a slow network), in ten slices a second. */
+  bytesPerSecond?: number;
   /** Only requests whose form carries each of these fields with this value (first occurrence) match. */
   form?: Record<string, string>;
 }
@@ -34,6 +36,7 @@ export interface Scenario {
   /** null: until reset. */
   remaining: number | null;
   delayMs: number;
+  bytesPerSecond?: number;
   form?: Record<string, string>;
   /** Absent when the scenario only delays the real answer. */
   answer?: CannedAnswer;
@@ -66,6 +69,7 @@ function toScenario(id: number, input: ScenarioInput): Scenario {
     method: input.method?.toUpperCase(),
     remaining: times === 0 ? null : times,
     delayMs: input.delayMs ?? 0,
+    bytesPerSecond: input.bytesPerSecond,
     form: input.form,
     answer: answers
       ? {

@@ -6,7 +6,7 @@ import type { Json } from './drug.ts';
 export interface SamplePathway {
   id: string;
   name: string;
-  /** File name under the web site's pathway folder (the documents themselves are not served). */
+  /** File name under the web site's pathway folder (which of them are served: data/documents.ts). */
   file: string;
   /** As the service sends it: a number, a text, or absent. */
   size?: number | string;

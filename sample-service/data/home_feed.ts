@@ -290,7 +290,7 @@ export function homeFeed(origin: string): Record<string, Member> {
       ID: 'zn-2026-03',
       Title: '中国成人血脂异常防治指南（2026 年修订版）',
       PublishTime: '2026-03-28',
-      Url: page('guide/2026-03'),
+      Url: page('uploads/guide/zn-2026-03.pdf'),
       Num: 6620,
       PLcount: 0,
     }),

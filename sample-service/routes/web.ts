@@ -4,6 +4,7 @@ import { VISITS } from '../data/web.ts';
 import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { OVERVIEW_TEXTS } from '../data/doc_manual.ts';
 import { pictureRoutes } from '../lib/pictures.ts';
+import { documentRoutes } from './web_documents.ts';
 
 // Each page is a body fragment in data/web/; adding a page means adding a fragment and a line here.
 const PAGES: Record<string, { title: string; file: string }> = {
@@ -41,6 +42,8 @@ const notFound = page(
 export const webRoutes: FastifyPluginAsync = async (app) => {
   // Pictures that content records link on the web site (feed covers and the like).
   app.register(pictureRoutes, { prefix: '/uploads' });
+  // The guideline and pathway documents, beside the pictures.
+  app.register(documentRoutes);
 
   app.get('/Evisit/index', async (request, reply) =>
     reply

@@ -144,6 +144,7 @@ describe('HomeItem', () => {
       picUrl: 'http://pic/a.png',
       num: '12',
       jumpUrl: 'a=1',
+      url: 'http://page/a',
       pLcount: 12,
     });
   });

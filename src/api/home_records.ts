@@ -72,6 +72,8 @@ interface HomeItemFields {
 /** A feed item of any key but "yxtp" and "tjyh". */
 export interface PlainHomeItem extends HomeItemFields {
   kind: 'item';
+  /** The item's address ("Url"): a guide item's ("yxzn") document. */
+  url: string | undefined;
 }
 
 /** A medical picture ("yxtp") item. */
@@ -202,7 +204,13 @@ export const HomeItem = {
     oneOf: [
       {
         record: 'HomeItem',
-        fields: { kind: { literal: 'item' }, key: 'text', jumpUrl: { optional: 'text' }, ...commonTypes },
+        fields: {
+          kind: { literal: 'item' },
+          key: 'text',
+          jumpUrl: { optional: 'text' },
+          url: { optional: 'text' },
+          ...commonTypes,
+        },
       },
       {
         record: 'HomeYxtpBlock',
@@ -239,7 +247,7 @@ export const HomeItem = {
     }
     if (key === 'zb') logMembers('zb', object, PLAIN_MEMBERS);
     const read = plainReader.fromJson(object);
-    return { kind: 'item', key: read.key, jumpUrl: read.jumpUrl, ...common(read) };
+    return { kind: 'item', key: read.key, jumpUrl: read.jumpUrl, url: read.url, ...common(read) };
   },
 
   /** Same item: the same record kind with equal key and equal id. */

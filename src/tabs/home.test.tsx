@@ -380,12 +380,14 @@ describe('HomeItemBlock', () => {
     expect(screen.queryByTestId('friend-line')).toBeNull();
   });
 
-  it('a guideline row shows its date, and "下载" a short message', async () => {
+  it('a guideline row shows its date, and "下载" opens its document in the reader', async () => {
     const user = userEvent.setup();
     renderItem({ Key: 'yxzn', Title: '血脂异常防治指南', PublishTime: '2026-03-28' });
     expect(screen.getByText('2026-03-28')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: '下载' }));
-    expect(await screen.findByText('点击了')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '下载 血脂异常防治指南' }));
+    expect(await screen.findByRole('heading', { name: '血脂异常防治指南' })).toBeVisible();
+    // This item carries no address: the reader says so.
+    expect(await screen.findByRole('alert')).toHaveTextContent('该文档暂无下载地址');
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { lineClamp } from '../app_utils/line_clamp';
-import { LazyDialog, LazySnackbar } from '../app_utils/overlays';
+import { LazyDialog } from '../app_utils/overlays';
 import { NetworkPicture } from '../app_utils/pictures';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
@@ -25,6 +25,8 @@ import { BANNER_KEYS } from './home_keys';
 
 // The enrolment screens load only when an enrolment item is tapped.
 const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
+// The reader and the module's store stay out of the first view: they load on the first "下载".
+const DocumentReaderScreen = lazyScreen(() => import('../features/reader'), 'DocumentReaderScreen');
 
 const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
 const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
@@ -279,26 +281,24 @@ export function HomeItemTJYH(props: { item: HomeFriendBlock }): ReactNode {
   );
 }
 
+/** A guide item: "下载" opens its document in the reader (loaded on first use), which also keeps it. */
 export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
-  const [message, setMessage] = useState(false);
+  const navigator = useNavigator();
+  const { item } = props;
+  const title = item.title ?? '无标题';
+  const open = () => {
+    const url = item.kind === 'item' ? (item.url ?? '') : '';
+    void navigator.push(<DocumentReaderScreen document={{ url, title, kind: 'guide' }} />);
+  };
   return (
     <Box data-block="HomeItemYXZN" sx={{ ...ROW_PADDING, pb: 0.5 }}>
-      <BlockTitle lines={2}>{props.item.title ?? '无标题'}</BlockTitle>
+      <BlockTitle lines={2}>{title}</BlockTitle>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 12, color: MUTED_COLOR }}>{props.item.publishTime ?? ''}</Typography>
-        <Button size="small" onClick={() => setMessage(true)}>
+        <Typography sx={{ fontSize: 12, color: MUTED_COLOR }}>{item.publishTime ?? ''}</Typography>
+        <Button size="small" onClick={open} aria-label={`下载 ${title}`}>
           下载
         </Button>
       </Box>
-      <LazySnackbar
-        open={message}
-        autoHideDuration={2000}
-        message="点击了"
-        // A short message: it goes by itself, not on the next tap elsewhere.
-        onClose={(_, reason) => reason !== 'clickaway' && setMessage(false)}
-        // Above the tab shell's bottom bar.
-        sx={{ bottom: { xs: 72, sm: 72 } }}
-      />
     </Box>
   );
 }

@@ -1,24 +1,17 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ClinicalItem } from '../../api/clinical_records';
 import { shownCount } from '../../app_utils/format';
-import { NativeChannel } from '../../native_channel';
-
-/** Only a web address can be handed to the host; anything else stays with the row. */
-const isWebAddress = (url: string | undefined): url is string => !!url && /^https?:\/\//i.test(url);
+import { DocumentButton, recordSize } from '../reader';
 
 /**
- * One pathway row: its name, its download count and a "下载" button. The module cannot show a PDF
- * document itself (the WebView has no viewer), so the button hands the document's address to the
- * host, which opens or downloads it; a pathway without a web address has nothing to hand on.
+ * One pathway row: its name, its download count and a "下载" button, which opens the document in the
+ * module's reader and keeps it for reading offline ("已下载" once kept).
  */
 export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
   const { item } = props;
   const name = item.name ?? '';
   const downloads = shownCount(item.downloadNum);
-  const download = () => {
-    if (isWebAddress(item.url)) NativeChannel.jumpWebPage(item.url);
-  };
   return (
     <Box
       data-testid="clinical-item"
@@ -29,19 +22,14 @@ export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
           {name}
         </Typography>
         {downloads !== undefined && (
-          <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#8a8a8a' }}>
+          <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#666' }}>
             下载次数：{downloads}
           </Typography>
         )}
       </Box>
-      <Button
-        size="small"
-        onClick={download}
-        aria-label={name === '' ? '下载' : `下载 ${name}`}
-        sx={{ flexShrink: 0, minWidth: 48, fontSize: 14 }}
-      >
-        下载
-      </Button>
+      <DocumentButton
+        document={{ url: item.url ?? '', title: name, kind: 'clinical', size: recordSize(item.fileSize) }}
+      />
     </Box>
   );
 }

@@ -112,21 +112,22 @@ describe('ClinicalItemWidget', () => {
     downloadNum: '7',
   };
 
-  it('shows an empty name when absent, and "下载" hands only a web address to the host', async () => {
+  it('shows an empty name when absent; "下载" without a web address opens the reader, which says so', async () => {
     const { host } = renderWithNavigator({
       page: (
         <>
           <ClinicalItemWidget item={item} />
-          <ClinicalItemWidget item={{ ...item, name: '无地址', url: undefined }} />
           <ClinicalItemWidget item={{ ...item, name: '脚本', url: 'javascript:alert(1)' }} />
         </>
       ),
     });
-    const [web, none, script] = screen.getAllByTestId('clinical-item');
+    const [web, script] = screen.getAllByTestId('clinical-item');
     expect(web).toHaveTextContent(/^下载次数：7下载$/);
-    await userEvent.click(within(web).getByRole('button', { name: '下载' }));
-    await userEvent.click(within(none).getByRole('button', { name: '下载 无地址' }));
+    expect(within(web).getByRole('button', { name: '下载' })).toBeEnabled();
     await userEvent.click(within(script).getByRole('button', { name: '下载 脚本' }));
-    expect(host.sent).toEqual([{ method: 'jumpWebPage', args: { url: item.url, userAgent: '' } }]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('该文档暂无下载地址');
+    // Nothing to hand to the host either, and nothing was sent.
+    expect(screen.queryByRole('button', { name: '用其他应用打开' })).toBeNull();
+    expect(host.sent).toEqual([]);
   });
 });

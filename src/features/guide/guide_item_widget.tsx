@@ -1,8 +1,9 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GuideListItem } from '../../api/guide_records';
 import { pickDateString, shownCount } from '../../app_utils/format';
 import { assetImage } from '../../images';
+import { DocumentButton, recordSize } from '../reader';
 
 /** "12人下载"; empty for no count (or the "-1" of a missing one) or a count of 0. */
 function downloadText(loadNum: string | undefined): string {
@@ -66,15 +67,15 @@ export function GuideItemWidget(props: { item: GuideListItem }): ReactNode {
               )}
             </Box>
           </Box>
-          {/* Enabled, with no action: the row carries the file's address, but nothing opens it yet. */}
-          <Button
+          <DocumentButton
             variant="outlined"
-            size="small"
-            onClick={() => {}}
-            sx={{ borderRadius: 4, minWidth: 0, px: 1.5, flexShrink: 0 }}
-          >
-            下载
-          </Button>
+            document={{
+              url: item.guideUrl ?? '',
+              title: item.guideName ?? '无标题',
+              kind: 'guide',
+              size: recordSize(item.guideSize),
+            }}
+          />
         </Box>
       </Box>
     </Box>

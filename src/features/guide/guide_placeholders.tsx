@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { KeptDocumentsList } from '../reader';
 
 function Placeholder(props: { text: string }): ReactNode {
   return (
@@ -9,9 +10,9 @@ function Placeholder(props: { text: string }): ReactNode {
   );
 }
 
-/** The management section: its name only, for now. */
+/** The management section: the documents kept for reading offline, guidelines and pathways. */
 export function GuideManageMain(): ReactNode {
-  return <Placeholder text="管理" />;
+  return <KeptDocumentsList />;
 }
 
 /** The guidelines by issuing body: its name only, for now. */
