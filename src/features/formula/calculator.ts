@@ -151,7 +151,9 @@ const FULL_WIDTH = /[０-９．。－]/g;
 export function parseNumber(text: string): number | undefined {
   const plain = text
     .trim()
-    .replace(FULL_WIDTH, (c) => (c === '．' || c === '。' ? '.' : c === '－' ? '-' : String(c.charCodeAt(0) - 0xff10)));
+    .replace(FULL_WIDTH, (c) =>
+      c === '．' || c === '。' ? '.' : c === '－' ? '-' : String(c.charCodeAt(0) - 0xff10),
+    );
   if (!/^-?(\d+\.?\d*|\.\d+)$/.test(plain)) return undefined;
   return Number(plain);
 }
@@ -198,7 +200,11 @@ export function evaluate(calculator: Calculator, entries: Entries): Evaluation {
       const slack = 1e-9 * Math.max(1, Math.abs(input.max));
       if (base < input.min - slack || base > input.max + slack) {
         const range = rangeIn(input, unit);
-        errors[input.id] = `${input.label} ${typed} ${unit.label} 不合理，应在 ${range.min}–${range.max} ${unit.label} 之间`.replace(/ {2}/g, ' ');
+        errors[input.id] =
+          `${input.label} ${typed} ${unit.label} 不合理，应在 ${range.min}–${range.max} ${unit.label} 之间`.replace(
+            / {2}/g,
+            ' ',
+          );
         continue;
       }
       values[input.id] = base;

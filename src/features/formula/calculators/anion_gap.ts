@@ -1,4 +1,12 @@
-import { bandOf, formatNumber, outcome, UNITS, type Band, type Calculator, type NumberInput } from '../calculator';
+import {
+  bandOf,
+  formatNumber,
+  outcome,
+  UNITS,
+  type Band,
+  type Calculator,
+  type NumberInput,
+} from '../calculator';
 
 /** The usual interval without potassium, on one decimal; laboratories differ by method. */
 const GAP_BANDS: ReadonlyArray<readonly [number, Band]> = [
@@ -29,8 +37,7 @@ export const anionGap: Calculator = {
     ion('potassium', '血钾（可选）', 1, 10, true),
   ],
   compute(values) {
-    const gap =
-      (values.sodium as number) - ((values.chloride as number) + (values.bicarbonate as number));
+    const gap = (values.sodium as number) - ((values.chloride as number) + (values.bicarbonate as number));
     const result = outcome(gap, 1, 'mmol/L', []);
     const potassium = values.potassium;
     return {

@@ -24,11 +24,7 @@ export function ckdEpi2021(creatinine: number, age: number, female: boolean): nu
   const alpha = female ? -0.241 : -0.302;
   const ratio = creatinine / kappa;
   return (
-    142 *
-    Math.min(ratio, 1) ** alpha *
-    Math.max(ratio, 1) ** -1.2 *
-    0.9938 ** age *
-    (female ? 1.012 : 1)
+    142 * Math.min(ratio, 1) ** alpha * Math.max(ratio, 1) ** -1.2 * 0.9938 ** age * (female ? 1.012 : 1)
   );
 }
 

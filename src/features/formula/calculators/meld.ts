@@ -65,7 +65,8 @@ export const meld: Calculator = {
     return { value: score, text: String(score), unit: '分', bands: [bandOf(score, MELD_BANDS)] };
   },
   formula: `10 × (0.957 × ln 肌酐 + 0.378 × ln 胆红素 + 1.120 × ln INR + 0.643)（mg/dL）；${RULES}`,
-  source: 'Kamath PS, et al. Hepatology 2001;33:464–470；死亡率：Wiesner R, et al. Gastroenterology 2003;124:91–96',
+  source:
+    'Kamath PS, et al. Hepatology 2001;33:464–470；死亡率：Wiesner R, et al. Gastroenterology 2003;124:91–96',
 };
 
 export const meldNaCalculator: Calculator = {

@@ -1,4 +1,12 @@
-import { bandOf, outcome, SEX_INPUT, type Band, type Calculator, type Input, type Values } from '../calculator';
+import {
+  bandOf,
+  outcome,
+  SEX_INPUT,
+  type Band,
+  type Calculator,
+  type Input,
+  type Values,
+} from '../calculator';
 
 const normal: Band = { label: '正常', detail: '男 < 450 ms，女 < 460 ms', tone: 'good' };
 const prolonged: Band = { label: 'QTc 延长', detail: '男 ≥ 450 ms，女 ≥ 460 ms', tone: 'moderate' };

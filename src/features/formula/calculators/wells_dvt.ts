@@ -11,7 +11,12 @@ const INPUTS: readonly Input[] = [
   },
   { kind: 'check', id: 'tenderness', label: '沿深静脉走行的局部压痛', points: 1 },
   { kind: 'check', id: 'leg_swollen', label: '整个下肢肿胀', points: 1 },
-  { kind: 'check', id: 'calf_swelling', label: '小腿周径较健侧增粗 > 3 cm（胫骨粗隆下 10 cm 处）', points: 1 },
+  {
+    kind: 'check',
+    id: 'calf_swelling',
+    label: '小腿周径较健侧增粗 > 3 cm（胫骨粗隆下 10 cm 处）',
+    points: 1,
+  },
   { kind: 'check', id: 'pitting_oedema', label: '仅患肢的凹陷性水肿', points: 1 },
   { kind: 'check', id: 'collateral_veins', label: '浅静脉侧支循环（非静脉曲张）', points: 1 },
   { kind: 'check', id: 'previous_dvt', label: '既往深静脉血栓病史', points: 1 },
@@ -38,5 +43,6 @@ export const wellsDvt: Calculator = {
     return { value: score, text: String(score), unit: '分', bands: [twoTier, threeTier] };
   },
   formula: '九项各 1 分，“其他诊断至少同样可能” −2 分，范围 −2 至 9',
-  source: 'Wells PS, et al. N Engl J Med 2003;349:1227–1235；三分法：Wells PS, et al. Lancet 1997;350:1795–1798',
+  source:
+    'Wells PS, et al. N Engl J Med 2003;349:1227–1235；三分法：Wells PS, et al. Lancet 1997;350:1795–1798',
 };
