@@ -114,6 +114,7 @@ test('every discovery entry with an action opens its own feature, and back retur
     ['药库', '澜枢', '文献', '手术百科', '检验', '指南', '值班速查', '诊疗手册', '每日一测'].concat([
       '直播',
       '视频',
+      '医学公式',
       '临床路径',
       '规培',
     ]),

@@ -77,10 +77,7 @@ describe('TabDiscoveryPage', () => {
 
   it.each([
     ...['澈岭', '医生IP', '全科', '患者招募'].map((title) => ['top entry', title]),
-    ...['会议助手', '医学公式', '经络腧穴', '皮肤科', 'Vemo调研', '骨科'].map((title) => [
-      'small entry',
-      title,
-    ]),
+    ...['会议助手', '经络腧穴', '皮肤科', 'Vemo调研', '骨科'].map((title) => ['small entry', title]),
     ...['学分', '医友', '博研'].map((title) => ['banner', title]),
   ])('the %s "%s" does nothing', async (_kind, title) => {
     const user = userEvent.setup();
@@ -88,6 +85,15 @@ describe('TabDiscoveryPage', () => {
     await user.click(screen.queryByRole('img', { name: title }) ?? screen.getByText(title));
     expect(push).not.toHaveBeenCalled();
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('"医学公式" opens the clinical calculators', async () => {
+    const user = userEvent.setup();
+    const { push } = renderTab();
+    await user.click(screen.getByRole('button', { name: '医学公式' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('heading', { name: '医学公式' })).toBeVisible();
+    expect(screen.getByRole('list', { name: '肾功能' })).toBeInTheDocument();
   });
 
   it('the "E拜访" banner opens the in-app browser with its address, title and user agent', async () => {
