@@ -103,7 +103,7 @@ function ResultPanel(props: { evaluation: Evaluation }): ReactNode {
     <Box
       role="status"
       aria-label="计算结果"
-      sx={{ px: 2, py: 1.25, bgcolor: '#f5f9ff', borderBottom: '1px solid #dbe6f5', minHeight: 64 }}
+      sx={{ px: 2, py: 1.25, bgcolor: '#f5f9ff', borderBottom: '1px solid #dbe6f5', minHeight: 88 }}
     >
       {body}
     </Box>
@@ -121,13 +121,13 @@ function NumberField(props: {
   const unitIndex = input.units.indexOf(unit);
   const adornment =
     input.units.length > 1 ? (
-      <InputAdornment position="end">
+      <InputAdornment position="end" sx={{ flexShrink: 0 }}>
         <NativeSelect
           value={unitIndex}
           onChange={(event) => props.onChange(switchUnit(input, entry, Number(event.target.value)))}
           inputProps={{ 'aria-label': `${input.label}单位` }}
           disableUnderline
-          sx={{ fontSize: 14, minHeight: 32, '& select': { py: 0.5 } }}
+          sx={{ fontSize: 14, minHeight: 32, '& select': { py: 0.5, width: 'max-content' } }}
         >
           {input.units.map((option, index) => (
             <option key={option.label} value={index}>
@@ -165,7 +165,7 @@ function NumberField(props: {
 function ChoiceField(props: { input: ChoiceInput; entry: Entry | undefined; onChange(entry: Entry): void }) {
   const { input } = props;
   // Short options sit in one row; long ones (the coma scale's) one to a line.
-  const row = input.options.every((option) => option.label.length <= 8);
+  const row = input.options.length <= 3 && input.options.every((option) => option.label.length <= 8);
   const labelId = `formula-${input.id}`;
   return (
     <FormControl component="fieldset" sx={{ width: '100%' }}>

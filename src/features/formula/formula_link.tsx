@@ -14,18 +14,15 @@ export function FormulaLink(props: { title: string | undefined; children: ReactN
   if (id === undefined) return props.children;
   return (
     <ButtonBase
-      aria-label={`${props.title ?? ''}，打开计算器`}
       onClick={() => void navigator.push(<FormulaCalculatorScreen id={id} />)}
       sx={{ display: 'flex', width: '100%', textAlign: 'left', alignItems: 'stretch', gap: 1 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>{props.children}</Box>
-      <Box
-        aria-hidden
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: '#1565c0', flexShrink: 0 }}
-      >
-        <CalculateOutlinedIcon sx={{ fontSize: 18 }} />
+      {/* Part of the button's name too: the row's text, its figures, then "计算器". */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: '#1565c0', flexShrink: 0 }}>
+        <CalculateOutlinedIcon aria-hidden sx={{ fontSize: 18 }} />
         <Typography component="span" sx={{ fontSize: 12, color: '#1565c0' }}>
-          计算
+          计算器
         </Typography>
       </Box>
     </ButtonBase>

@@ -40,5 +40,5 @@ export const gcs: Calculator = {
     };
   },
   formula: '睁眼 1–4 + 语言 1–5 + 运动 1–6，总分 3–15',
-  source: 'Teasdale G, Jennett B. Lancet 1974;2:81–84；严重程度分级：颅脑损伤通用标准',
+  source: 'Teasdale G, Jennett B. Lancet 1974;2:81–84；轻 13–15、中 9–12、重 3–8 为颅脑损伤通用分级',
 };

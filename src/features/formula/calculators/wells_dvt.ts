@@ -20,7 +20,7 @@ const INPUTS: readonly Input[] = [
   { kind: 'check', id: 'pitting_oedema', label: '仅患肢的凹陷性水肿', points: 1 },
   { kind: 'check', id: 'collateral_veins', label: '浅静脉侧支循环（非静脉曲张）', points: 1 },
   { kind: 'check', id: 'previous_dvt', label: '既往深静脉血栓病史', points: 1 },
-  { kind: 'check', id: 'alternative', label: '其他诊断的可能性至少与深静脉血栓相当（−2 分）', points: -2 },
+  { kind: 'check', id: 'alternative', label: '其他诊断的可能性至少与深静脉血栓相当', points: -2 },
 ];
 
 export const wellsDvt: Calculator = {
