@@ -13,8 +13,9 @@ import {
   RadioGroup,
   TextField,
   Typography,
+  styled,
 } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import {
   evaluate,
@@ -39,30 +40,33 @@ const TONES: Readonly<Record<Tone, { color: string; background: string }>> = {
   severe: { color: '#b71c1c', background: '#ffebee' },
 };
 
+// The result is drawn again on every key, so it is plain elements under one style sheet rather than a
+// tree of styled components, each of which would compute its styles again.
+const Panel = styled('div')({
+  padding: '10px 16px',
+  minHeight: 88,
+  backgroundColor: '#f5f9ff',
+  borderBottom: '1px solid #dbe6f5',
+  fontSize: 15,
+  '& .line': { display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  '& .value': { fontSize: 40, lineHeight: 1.1, fontWeight: 700, color: '#0d47a1' },
+  '& .unit': { fontSize: 16, color: '#333' },
+  '& .band': { padding: '2px 8px', borderRadius: 4, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' },
+  '& .detail': { fontSize: 13, color: '#444', minWidth: 0 },
+  '& .extra': { fontSize: 14, color: '#333', margin: '4px 0 0' },
+  '& .hint': { margin: 0, color: '#555' },
+  '& .refused': { margin: 0, color: '#b71c1c' },
+});
+
 function BandLine(props: { band: Band }): ReactNode {
   const tone = TONES[props.band.tone];
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
-      <Box
-        component="span"
-        data-testid="band"
-        sx={{
-          px: 1,
-          py: 0.25,
-          borderRadius: 1,
-          fontSize: 14,
-          fontWeight: 700,
-          color: tone.color,
-          bgcolor: tone.background,
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div className="line">
+      <span className="band" data-testid="band" style={{ color: tone.color, background: tone.background }}>
         {props.band.label}
-      </Box>
-      <Typography component="span" sx={{ fontSize: 13, color: '#444', minWidth: 0 }}>
-        {props.band.detail}
-      </Typography>
-    </Box>
+      </span>
+      <span className="detail">{props.band.detail}</span>
+    </div>
   );
 }
 
@@ -72,97 +76,121 @@ function ResultPanel(props: { evaluation: Evaluation }): ReactNode {
   if (outcome !== undefined) {
     body = (
       <>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
-          <Typography
-            component="output"
-            data-testid="result"
-            sx={{ fontSize: 40, lineHeight: 1.1, fontWeight: 700, color: '#0d47a1' }}
-          >
+        <div className="line" style={{ marginTop: 0, gap: 6 }}>
+          <output className="value" data-testid="result">
             {outcome.text}
-          </Typography>
-          <Typography component="span" sx={{ fontSize: 16, color: '#333' }}>
-            {outcome.unit}
-          </Typography>
-        </Box>
+          </output>
+          <span className="unit">{outcome.unit}</span>
+        </div>
         {outcome.bands.map((band) => (
           <BandLine key={band.label} band={band} />
         ))}
         {outcome.extra?.map((line) => (
-          <Typography key={line.label} data-testid="extra" sx={{ fontSize: 14, color: '#333', mt: 0.5 }}>
+          <p key={line.label} className="extra" data-testid="extra">
             {line.label}：<b>{line.text}</b> {line.unit}
-          </Typography>
+          </p>
         ))}
       </>
     );
   } else if (Object.keys(errors).length > 0) {
-    body = <Typography sx={{ fontSize: 15, color: '#b71c1c' }}>请修正标红的输入后再计算</Typography>;
+    body = <p className="refused">请修正标红的输入后再计算</p>;
   } else {
-    body = <Typography sx={{ fontSize: 15, color: '#555' }}>请填写：{missing.join('、')}</Typography>;
+    body = <p className="hint">请填写：{missing.join('、')}</p>;
   }
   return (
-    <Box
-      role="status"
-      aria-label="计算结果"
-      sx={{ px: 2, py: 1.25, bgcolor: '#f5f9ff', borderBottom: '1px solid #dbe6f5', minHeight: 88 }}
-    >
+    <Panel role="status" aria-label="计算结果">
       {body}
-    </Box>
+    </Panel>
   );
 }
 
-function NumberField(props: {
-  input: NumberInput;
+// The page's frame, drawn again with the result: static styles.
+const Page = styled('div')({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: '#fff',
+});
+const Inputs = styled('main')({ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 24px' });
+const FieldList = styled('div')({ display: 'flex', flexDirection: 'column', gap: 14 });
+
+/** What a field reports: its input's id and its new entry (one stable function for all fields). */
+type OnChange = (id: string, entry: Entry) => void;
+
+// Fields are memoised: a key re-renders the result, not every input. A number field is not even drawn
+// again for its own keys: its text lives in the input element (the browser's own editing), and only a
+// change of unit, of its error or a reset (a new key) renders it.
+const NumberField = memo(
+  function NumberField(props: {
+    input: NumberInput;
+    entry: Entry | undefined;
+    error: string | undefined;
+    onChange: OnChange;
+  }): ReactNode {
+    const { input, entry } = props;
+    const field = useRef<HTMLInputElement>(null);
+    const unit = unitOf(input, entry);
+    const unitIndex = input.units.indexOf(unit);
+    const switchTo = (to: number) => {
+      const next = switchUnit(input, { unit: entry?.unit, text: field.current?.value ?? '' }, to);
+      if (field.current !== null) field.current.value = next.text ?? '';
+      props.onChange(input.id, next);
+    };
+    const adornment =
+      input.units.length > 1 ? (
+        <InputAdornment position="end" sx={{ flexShrink: 0 }}>
+          <NativeSelect
+            value={unitIndex}
+            onChange={(event) => switchTo(Number(event.target.value))}
+            inputProps={{ 'aria-label': `${input.label}单位` }}
+            disableUnderline
+            sx={{ fontSize: 14, minHeight: 32, '& select': { py: 0.5, width: 'max-content' } }}
+          >
+            {input.units.map((option, index) => (
+              <option key={option.label} value={index}>
+                {option.label}
+              </option>
+            ))}
+          </NativeSelect>
+        </InputAdornment>
+      ) : unit.label !== '' ? (
+        <InputAdornment position="end">
+          <Typography component="span" sx={{ fontSize: 14, color: '#444' }}>
+            {unit.label}
+          </Typography>
+        </InputAdornment>
+      ) : undefined;
+    return (
+      <TextField
+        fullWidth
+        size="small"
+        label={input.label}
+        inputRef={field}
+        defaultValue={entry?.text ?? ''}
+        error={props.error !== undefined}
+        helperText={props.error}
+        onChange={(event) => props.onChange(input.id, { unit: entry?.unit, text: event.target.value })}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', autoComplete: 'off', enterKeyHint: 'next' },
+          input: { endAdornment: adornment },
+          formHelperText: { role: props.error !== undefined ? 'alert' : undefined },
+        }}
+        sx={{ '& .MuiFormHelperText-root.Mui-error': { color: '#b71c1c' } }}
+      />
+    );
+  },
+  (before, after) =>
+    before.input === after.input &&
+    before.error === after.error &&
+    before.onChange === after.onChange &&
+    before.entry?.unit === after.entry?.unit,
+);
+
+const ChoiceField = memo(function ChoiceField(props: {
+  input: ChoiceInput;
   entry: Entry | undefined;
-  error: string | undefined;
-  onChange(entry: Entry): void;
-}): ReactNode {
-  const { input, entry } = props;
-  const unit = unitOf(input, entry);
-  const unitIndex = input.units.indexOf(unit);
-  const adornment =
-    input.units.length > 1 ? (
-      <InputAdornment position="end" sx={{ flexShrink: 0 }}>
-        <NativeSelect
-          value={unitIndex}
-          onChange={(event) => props.onChange(switchUnit(input, entry, Number(event.target.value)))}
-          inputProps={{ 'aria-label': `${input.label}单位` }}
-          disableUnderline
-          sx={{ fontSize: 14, minHeight: 32, '& select': { py: 0.5, width: 'max-content' } }}
-        >
-          {input.units.map((option, index) => (
-            <option key={option.label} value={index}>
-              {option.label}
-            </option>
-          ))}
-        </NativeSelect>
-      </InputAdornment>
-    ) : unit.label !== '' ? (
-      <InputAdornment position="end">
-        <Typography component="span" sx={{ fontSize: 14, color: '#444' }}>
-          {unit.label}
-        </Typography>
-      </InputAdornment>
-    ) : undefined;
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      label={input.label}
-      value={entry?.text ?? ''}
-      error={props.error !== undefined}
-      helperText={props.error}
-      onChange={(event) => props.onChange({ ...entry, text: event.target.value })}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', autoComplete: 'off', enterKeyHint: 'next' },
-        input: { endAdornment: adornment },
-        formHelperText: { role: props.error !== undefined ? 'alert' : undefined },
-      }}
-      sx={{ '& .MuiFormHelperText-root.Mui-error': { color: '#b71c1c' } }}
-    />
-  );
-}
-
-function ChoiceField(props: { input: ChoiceInput; entry: Entry | undefined; onChange(entry: Entry): void }) {
+  onChange: OnChange;
+}) {
   const { input } = props;
   // Short options sit in one row; long ones (the coma scale's) one to a line.
   const row = input.options.length <= 3 && input.options.every((option) => option.label.length <= 8);
@@ -176,7 +204,7 @@ function ChoiceField(props: { input: ChoiceInput; entry: Entry | undefined; onCh
         row={row}
         aria-labelledby={labelId}
         value={props.entry?.choice ?? null}
-        onChange={(event) => props.onChange({ choice: Number(event.target.value) })}
+        onChange={(event) => props.onChange(input.id, { choice: Number(event.target.value) })}
       >
         {input.options.map((option, index) => (
           <FormControlLabel
@@ -190,12 +218,16 @@ function ChoiceField(props: { input: ChoiceInput; entry: Entry | undefined; onCh
       </RadioGroup>
     </FormControl>
   );
-}
+});
 
 const pointsText = (points: number) =>
   points === 0 ? '' : points > 0 ? `+${points} 分` : `−${Math.abs(points)} 分`;
 
-function CheckField(props: { input: CheckInput; entry: Entry | undefined; onChange(entry: Entry): void }) {
+const CheckField = memo(function CheckField(props: {
+  input: CheckInput;
+  entry: Entry | undefined;
+  onChange: OnChange;
+}) {
   const { input } = props;
   const points = pointsText(input.points);
   return (
@@ -204,7 +236,7 @@ function CheckField(props: { input: CheckInput; entry: Entry | undefined; onChan
         <Checkbox
           size="small"
           checked={props.entry?.checked === true}
-          onChange={(event) => props.onChange({ checked: event.target.checked })}
+          onChange={(event) => props.onChange(input.id, { checked: event.target.checked })}
         />
       }
       label={
@@ -228,25 +260,24 @@ function CheckField(props: { input: CheckInput; entry: Entry | undefined; onChan
       }}
     />
   );
-}
+});
 
 export function CalculatorPage(props: { calculator: Calculator }): ReactNode {
   const { calculator } = props;
   const [entries, setEntries] = useState<Entries>(() => keptInputs(calculator.id));
   const evaluation = useMemo(() => evaluate(calculator, entries), [calculator, entries]);
 
-  const change = (id: string, entry: Entry) => {
-    const next = { ...entries, [id]: entry };
-    keepInputs(calculator.id, next);
-    setEntries(next);
-  };
-  const reset = () => {
-    keepInputs(calculator.id, {});
+  // Reset empties the number fields by drawing them anew.
+  const [generation, setGeneration] = useState(0);
+  const change = useCallback<OnChange>((id, entry) => setEntries((last) => ({ ...last, [id]: entry })), []);
+  const reset = useCallback(() => {
     setEntries({});
-  };
-
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    setGeneration((last) => last + 1);
+  }, []);
+  useEffect(() => keepInputs(calculator.id, entries), [calculator.id, entries]);
+  // The parts that do not change with the inputs are the same elements each time, so React skips them.
+  const bar = useMemo(
+    () => (
       <DefaultAppBar
         title={calculator.title}
         actions={
@@ -255,17 +286,30 @@ export function CalculatorPage(props: { calculator: Calculator }): ReactNode {
           </Button>
         }
       />
-      <ResultPanel evaluation={evaluation} />
-      <Box
-        component="main"
-        aria-label={`${calculator.title}输入`}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: 3 }}
+    ),
+    [calculator.title, reset],
+  );
+  const source = useMemo(
+    () => (
+      <Typography
+        data-testid="source"
+        sx={{ mt: 3, fontSize: 13, lineHeight: 1.6, color: '#444', wordBreak: 'break-word' }}
       >
-        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+        <b>公式</b>：{calculator.formula}。<b>来源</b>：{calculator.source}
+      </Typography>
+    ),
+    [calculator.formula, calculator.source],
+  );
+
+  return (
+    <Page>
+      {bar}
+      <ResultPanel evaluation={evaluation} />
+      <Inputs aria-label={`${calculator.title}输入`}>
+        <form noValidate onSubmit={(event) => event.preventDefault()}>
+          <FieldList key={generation}>
             {calculator.inputs.map((input) => {
               const entry = entries[input.id];
-              const onChange = (next: Entry) => change(input.id, next);
               if (input.kind === 'number')
                 return (
                   <NumberField
@@ -273,22 +317,17 @@ export function CalculatorPage(props: { calculator: Calculator }): ReactNode {
                     input={input}
                     entry={entry}
                     error={evaluation.errors[input.id]}
-                    onChange={onChange}
+                    onChange={change}
                   />
                 );
               if (input.kind === 'choice')
-                return <ChoiceField key={input.id} input={input} entry={entry} onChange={onChange} />;
-              return <CheckField key={input.id} input={input} entry={entry} onChange={onChange} />;
+                return <ChoiceField key={input.id} input={input} entry={entry} onChange={change} />;
+              return <CheckField key={input.id} input={input} entry={entry} onChange={change} />;
             })}
-          </Box>
-        </Box>
-        <Typography
-          data-testid="source"
-          sx={{ mt: 3, fontSize: 13, lineHeight: 1.6, color: '#444', wordBreak: 'break-word' }}
-        >
-          <b>公式</b>：{calculator.formula}。<b>来源</b>：{calculator.source}
-        </Typography>
-      </Box>
-    </Box>
+          </FieldList>
+        </form>
+        {source}
+      </Inputs>
+    </Page>
   );
 }
