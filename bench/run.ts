@@ -869,6 +869,7 @@ async function main(): Promise<number> {
   await (await import('./drug.ts')).benchDrug(browser, origin, USER);
   await (await import('./atlas.ts')).printAtlasZoom(browser, origin);
   await (await import('./surgery.ts')).surgeryVideoFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
+  const formula = await (await import('./formula.ts')).formulaFigures(browser, origin, flags.runs);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -891,6 +892,7 @@ async function main(): Promise<number> {
     rankScroll,
     heap,
     contrast,
+    formula,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten to ${relative(ROOT, RESULTS)}`);

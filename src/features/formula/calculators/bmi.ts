@@ -37,5 +37,5 @@ export const bmi: Calculator = {
     return { ...result, bands: [bandOf(result.value, BMI_CLASSES)] };
   },
   formula: 'BMI = 体重(kg) ÷ 身高(m)²',
-  source: 'Quetelet 指数（WHO 2000）；成人分级：中华人民共和国卫生行业标准 WS/T 428—2013《成人体重判定》',
+  source: 'Quetelet 指数（WHO 2000）；成人分级：WS/T 428—2013《成人体重判定》（不适用于儿童、孕妇）',
 };
