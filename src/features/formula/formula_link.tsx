@@ -4,17 +4,25 @@ import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { FormulaCalculatorScreen } from './lazy_screens';
+import { FormulaCalculatorScreen, FormulaListScreen } from './lazy_screens';
 import { calculatorInTitle } from './links';
 
 /** The row as it is, or, when its title names a calculator, the row as a button that opens it. */
 export function FormulaLink(props: { title: string | undefined; children: ReactNode }): ReactNode {
   const navigator = useNavigator();
-  const id = calculatorInTitle(props.title ?? '');
-  if (id === undefined) return props.children;
+  const target = calculatorInTitle(props.title ?? '');
+  if (target === undefined) return props.children;
+  const open = () =>
+    void navigator.push(
+      'id' in target ? (
+        <FormulaCalculatorScreen id={target.id} />
+      ) : (
+        <FormulaListScreen query={target.query} />
+      ),
+    );
   return (
     <ButtonBase
-      onClick={() => void navigator.push(<FormulaCalculatorScreen id={id} />)}
+      onClick={open}
       sx={{ display: 'flex', width: '100%', textAlign: 'left', alignItems: 'stretch', gap: 1 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>{props.children}</Box>

@@ -63,9 +63,10 @@ function CalculatorRow(props: { calculator: Calculator; onOpen(): void }): React
   );
 }
 
-export function FormulaListScreen(): ReactNode {
+/** `query` starts the filter (a link that names a family of calculators, such as "Wells"). */
+export function FormulaListScreen(props: { query?: string }): ReactNode {
   const navigator = useNavigator();
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(props.query ?? '');
   const [focused, setFocused] = useState(false);
   // Loaded when the field is first focused, so it is usually there by the first letter.
   const pinyin = usePinyin(focused || query !== '');

@@ -45,6 +45,12 @@ describe('FormulaListScreen', () => {
     await waitFor(() => expect(rowTitles()).toEqual(titles));
   });
 
+  it('starts filtered when a link names a family ("Wells")', async () => {
+    render(<FormulaListScreen query="Wells" />);
+    expect(await screen.findByRole('searchbox', { name: '搜索公式' })).toHaveValue('Wells');
+    expect(rowTitles()).toEqual(['Wells 评分（深静脉血栓）', 'Wells 评分（肺栓塞）']);
+  });
+
   it('says when nothing matches', async () => {
     const { user } = render(<FormulaListScreen />);
     await user.type(await screen.findByRole('searchbox', { name: '搜索公式' }), 'zzzz');
