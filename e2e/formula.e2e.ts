@@ -134,6 +134,204 @@ for (const width of ['390', '320']) {
   });
 }
 
+type Step =
+  readonly ['fill', string, string] | readonly ['tick', string] | readonly ['radio', string, string];
+
+/** One worked example per calculator (the unit tests hold the full tables and their sources). */
+const EXAMPLES: ReadonlyArray<readonly [string, readonly Step[], string]> = [
+  // Inker 2021: man of 60, creatinine 88.4 μmol/L (1.0 mg/dL).
+  [
+    'eGFR（CKD-EPI 2021）',
+    [
+      ['fill', '血肌酐', '88.4'],
+      ['fill', '年龄', '60'],
+      ['radio', '性别', '男'],
+    ],
+    '86',
+  ],
+  // Cockcroft & Gault 1976: (140 − 40) × 72 / (72 × 1.0).
+  [
+    '肌酐清除率（Cockcroft–Gault）',
+    [
+      ['fill', '血肌酐', '88.4'],
+      ['fill', '年龄', '40'],
+      ['fill', '体重', '72'],
+      ['radio', '性别', '男'],
+    ],
+    '100',
+  ],
+  [
+    'CHA₂DS₂-VASc 评分',
+    [
+      ['radio', '年龄（A₂ / A）', '65–74 岁'],
+      ['radio', '性别（Sc：女性 1 分）', '女'],
+      ['tick', '高血压（H）'],
+    ],
+    '3',
+  ],
+  [
+    'HAS-BLED 评分',
+    [
+      ['tick', '老年'],
+      ['tick', '药物'],
+      ['tick', '饮酒'],
+    ],
+    '3',
+  ],
+  [
+    'Wells 评分（深静脉血栓）',
+    [
+      ['tick', '活动性肿瘤'],
+      ['tick', '沿深静脉走行的局部压痛'],
+    ],
+    '2',
+  ],
+  // 400 / √(60/90) = 489.9; 400 / ∛(60/90) = 457.9.
+  [
+    'QTc（Bazett）',
+    [
+      ['fill', 'QT 间期', '400'],
+      ['fill', '心率', '90'],
+      ['radio', '性别', '男'],
+    ],
+    '490',
+  ],
+  [
+    'QTc（Fridericia）',
+    [
+      ['fill', 'QT 间期', '400'],
+      ['fill', '心率', '90'],
+      ['radio', '性别', '男'],
+    ],
+    '458',
+  ],
+  [
+    'Wells 评分（肺栓塞）',
+    [
+      ['tick', '深静脉血栓的临床症状和体征'],
+      ['tick', '心率 > 100 次/分'],
+    ],
+    '4.5',
+  ],
+  [
+    'CURB-65 评分',
+    [
+      ['tick', '意识障碍'],
+      ['tick', '血尿素氮'],
+      ['tick', '年龄 ≥ 65 岁'],
+    ],
+    '3',
+  ],
+  [
+    'qSOFA 评分',
+    [
+      ['tick', '呼吸频率 ≥ 22 次/分'],
+      ['tick', '收缩压 ≤ 100 mmHg'],
+    ],
+    '2',
+  ],
+  [
+    '格拉斯哥昏迷评分 GCS',
+    [
+      ['radio', '睁眼反应（E）', '呼唤睁眼（3）'],
+      ['radio', '语言反应（V）', '回答错乱（4）'],
+      ['radio', '运动反应（M）', '遵嘱动作（6）'],
+    ],
+    '13',
+  ],
+  [
+    '阴离子间隙',
+    [
+      ['fill', '血钠', '140'],
+      ['fill', '血氯', '104'],
+      ['fill', '碳酸氢根', '24'],
+      ['fill', '血钾（可选）', '4'],
+    ],
+    '12.0',
+  ],
+  [
+    'Child–Pugh 分级',
+    [
+      ['fill', '血清总胆红素', '34.2'],
+      ['fill', '血清白蛋白', '40'],
+      ['fill', 'INR', '1.0'],
+      ['radio', '腹水', '轻度（2）'],
+      ['radio', '肝性脑病', '无（1）'],
+    ],
+    '7',
+  ],
+  [
+    'MELD 评分',
+    [
+      ['fill', '血清总胆红素', '34.2'],
+      ['fill', 'INR', '1.5'],
+      ['fill', '血肌酐', '106.08'],
+    ],
+    '15',
+  ],
+  [
+    'MELD-Na 评分',
+    [
+      ['fill', '血清总胆红素', '34.2'],
+      ['fill', 'INR', '1.5'],
+      ['fill', '血肌酐', '106.08'],
+      ['fill', '血钠', '130'],
+    ],
+    '21',
+  ],
+  [
+    '体重指数 BMI',
+    [
+      ['fill', '身高', '170'],
+      ['fill', '体重', '65'],
+    ],
+    '22.5',
+  ],
+  [
+    '体表面积（Mosteller）',
+    [
+      ['fill', '身高', '180'],
+      ['fill', '体重', '80'],
+    ],
+    '2.00',
+  ],
+  [
+    '白蛋白校正血钙',
+    [
+      ['fill', '血清总钙', '2.00'],
+      ['fill', '血清白蛋白', '30'],
+    ],
+    '2.20',
+  ],
+  ['血糖单位换算', [['fill', '血糖', '7.0']], '7.0'],
+];
+
+for (const width of ['390', '320']) {
+  test(`at ${width} px: every calculator computes its worked example`, async ({ page }) => {
+    // Nineteen pages typed one after another.
+    test.slow();
+    const frame = await openList(page, { w: width });
+    await expect(frame.getByRole('listitem')).toHaveCount(EXAMPLES.length);
+    for (const [title, steps, expected] of EXAMPLES) {
+      await openCalculator(frame, title);
+      for (const step of steps) {
+        if (step[0] === 'fill')
+          await frame.getByRole('textbox', { name: step[1], exact: true }).fill(step[2]);
+        else if (step[0] === 'tick') await frame.getByRole('checkbox', { name: step[1] }).check();
+        else
+          await frame
+            .getByRole('radiogroup', { name: step[1] })
+            .getByRole('radio', { name: step[2] })
+            .check();
+      }
+      await expect(result(frame).getByTestId('result'), title).toHaveText(expected);
+      await expectNoOverflow(frame);
+      await frame.getByRole('button', { name: '重置' }).click();
+      await back(frame);
+    }
+  });
+}
+
 test('at 320 px with the on-screen keyboard open, the result stays in view while typing', async ({
   page,
 }) => {
