@@ -1,5 +1,5 @@
-// The clinical calculators ("医学公式"), on the mobile profile with the CPU 4× slower: (1) from a key in a
-// calculator's input to its new result drawn, goal one frame; (2) the code the feature adds: the chunks
+// The clinical calculators ("医学公式") on the mobile profile, with the CPU 4× slower and unthrottled: (1)
+// from a key in a calculator's input to its new result drawn, goal one frame; (2) the code the feature adds: the chunks
 // that arrive when its list and a calculator open, and the pinyin matcher's when the filter is first
 // used (gzip -9 of the built files), and that none of them is among the first view's scripts.
 //
@@ -18,6 +18,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'dist', 'assets');
 const USER = 'zhang';
 const CPU_SLOWDOWN = 4;
+const RATES = [CPU_SLOWDOWN, 1];
 const KEYS_PER_RUN = 20;
 const FRAME_MS = 1000 / 60;
 const TIMEOUT_MS = 60_000;
@@ -35,19 +36,27 @@ interface Chunk {
   gzipBytes: number;
 }
 
-export interface FormulaFigures {
+interface KeyFiguresAt {
   cpuSlowdown: number;
-  keys: {
-    count: number;
-    inDomMs: number;
-    drawnMs: number;
-    worstDrawnMs: number;
-    overOneFrame: number;
-    bareInDomMs: number;
-    bareDrawnMs: number;
-    bareOverOneFrame: number;
+  count: number;
+  inDomMs: number;
+  drawnMs: number;
+  worstDrawnMs: number;
+  overOneFrame: number;
+  bareInDomMs: number;
+  bareDrawnMs: number;
+  bareOverOneFrame: number;
+}
+
+export interface FormulaFigures {
+  keys: KeyFiguresAt[];
+  chunks: {
+    feature: Chunk[];
+    featureGzipBytes: number;
+    ownGzipBytes: number;
+    pinyin: Chunk[];
+    pinyinGzipBytes: number;
   };
-  chunks: { feature: Chunk[]; featureGzipBytes: number; pinyin: Chunk[]; pinyinGzipBytes: number };
   firstViewTouched: string[];
 }
 
@@ -182,8 +191,9 @@ export async function formulaFigures(
   origin: string,
   runs: number,
 ): Promise<FormulaFigures> {
-  const page: KeyFigures = { inDom: [], drawn: [], slow: [] };
-  const bare: KeyFigures = { inDom: [], drawn: [], slow: [] };
+  const empty = (): KeyFigures => ({ inDom: [], drawn: [], slow: [] });
+  // By CPU rate: the throttled phone, and the machine's own speed.
+  const measured = new Map(RATES.map((rate) => [rate, { page: empty(), bare: empty() }]));
   const add = (into: KeyFigures, from: KeyFigures) => {
     into.inDom.push(...from.inDom);
     into.drawn.push(...from.drawn);
@@ -191,32 +201,37 @@ export async function formulaFigures(
   };
   let chunks = { feature: [] as string[], pinyin: [] as string[] };
   for (let run = 0; run < runs; run++) {
-    for (const reference of [false, true]) {
-      const context = await browser.newContext(MOBILE);
-      try {
-        await context.addInitScript(injectedHost(USER));
-        const tab = await context.newPage();
-        tab.setDefaultTimeout(TIMEOUT_MS);
-        if (!reference) {
-          const opened = await openCalculator(tab, origin);
-          if (run === 0) chunks = opened;
+    for (const rate of RATES)
+      for (const reference of [false, true]) {
+        const context = await browser.newContext(MOBILE);
+        try {
+          await context.addInitScript(injectedHost(USER));
+          const tab = await context.newPage();
+          tab.setDefaultTimeout(TIMEOUT_MS);
+          if (!reference) {
+            const opened = await openCalculator(tab, origin);
+            if (run === 0 && rate === CPU_SLOWDOWN) chunks = opened;
+          }
+          const cdp = await context.newCDPSession(tab);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const into = measured.get(rate)!;
+          if (reference) add(into.bare, await bareKeys(tab));
+          else add(into.page, await keysToResult(tab));
+        } finally {
+          await context.close();
         }
-        const cdp = await context.newCDPSession(tab);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        if (reference) add(bare, await bareKeys(tab));
-        else add(page, await keysToResult(tab));
-      } finally {
-        await context.close();
       }
-    }
   }
   const firstView = await firstViewScripts(browser, origin);
   const feature = gzipOf(chunks.feature);
   const pinyin = gzipOf(chunks.pinyin);
   const sum = (list: Chunk[]) => list.reduce((total, chunk) => total + chunk.gzipBytes, 0);
-  const figures: FormulaFigures = {
-    cpuSlowdown: CPU_SLOWDOWN,
-    keys: {
+  // The feature's own chunks are named after its screens; the rest are MUI parts it is the first to need.
+  const own = feature.filter((chunk) => chunk.file.startsWith('formula_'));
+  const keysAt = (rate: number) => {
+    const { page, bare } = measured.get(rate)!;
+    return {
+      cpuSlowdown: rate,
       count: page.drawn.length,
       inDomMs: round(median(page.inDom)),
       drawnMs: round(median(page.drawn)),
@@ -225,27 +240,34 @@ export async function formulaFigures(
       bareInDomMs: round(median(bare.inDom)),
       bareDrawnMs: round(median(bare.drawn)),
       bareOverOneFrame: bare.slow.length,
+    };
+  };
+  const figures: FormulaFigures = {
+    keys: RATES.map(keysAt),
+    chunks: {
+      feature,
+      featureGzipBytes: sum(feature),
+      ownGzipBytes: sum(own),
+      pinyin,
+      pinyinGzipBytes: sum(pinyin),
     },
-    chunks: { feature, featureGzipBytes: sum(feature), pinyin, pinyinGzipBytes: sum(pinyin) },
     firstViewTouched: firstView.filter(
       (file) => chunks.feature.includes(file) || chunks.pinyin.includes(file),
     ),
   };
-  console.log(`\nClinical calculators (医学公式), CPU ${CPU_SLOWDOWN}× slower`);
-  const { keys } = figures;
+  console.log('\nClinical calculators (医学公式)');
+  for (const keys of figures.keys)
+    console.log(
+      `  CPU ${keys.cpuSlowdown}×: key in the eGFR page → result in the page ${keys.inDomMs} ms → drawn ` +
+        `${keys.drawnMs} ms (median of ${keys.count} keys, worst ${keys.worstDrawnMs} ms; one frame ` +
+        `${FRAME_MS.toFixed(1)} ms; Event Timing over 16 ms: ${keys.overOneFrame}); a bare <input> writing ` +
+        `an <output>: ${keys.bareInDomMs} → ${keys.bareDrawnMs} ms (over 16 ms: ${keys.bareOverOneFrame})`,
+    );
   console.log(
-    `  key in the eGFR page → result in the page ${keys.inDomMs} ms → drawn ${keys.drawnMs} ms ` +
-      `(median of ${keys.count} keys, worst ${keys.worstDrawnMs} ms; one frame ${FRAME_MS.toFixed(1)} ms); ` +
-      `keys over 16 ms by Event Timing: ${keys.overOneFrame}`,
-  );
-  console.log(
-    `  reference, a bare <input> writing an <output>: ${keys.bareInDomMs} ms → drawn ${keys.bareDrawnMs} ms; ` +
-      `over 16 ms: ${keys.bareOverOneFrame}`,
-  );
-  console.log(
-    `  feature chunks (list + calculator page): ${kb(figures.chunks.featureGzipBytes)} gzip ` +
-      `(${feature.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ')}); ` +
-      `pinyin matcher on the first filter: ${kb(figures.chunks.pinyinGzipBytes)}`,
+    `  code on opening the list and a calculator: ${kb(figures.chunks.featureGzipBytes)} gzip, of which the ` +
+      `feature's own ${kb(figures.chunks.ownGzipBytes)} (${own.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ')}) ` +
+      `and ${feature.length - own.length} shared MUI chunks first needed here; the pinyin matcher on the ` +
+      `filter's first use ${kb(figures.chunks.pinyinGzipBytes)}`,
   );
   console.log(
     figures.firstViewTouched.length === 0
