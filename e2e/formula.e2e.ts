@@ -217,7 +217,7 @@ const EXAMPLES: ReadonlyArray<readonly [string, readonly Step[], string]> = [
     'CURB-65 评分',
     [
       ['tick', '意识障碍'],
-      ['tick', '血尿素氮'],
+      ['tick', '血尿素 > 7'],
       ['tick', '年龄 ≥ 65 岁'],
     ],
     '3',

@@ -280,6 +280,7 @@ export function CalculatorPage(props: { calculator: Calculator }): ReactNode {
     () => (
       <DefaultAppBar
         title={calculator.title}
+        wrap
         actions={
           <Button color="inherit" onClick={reset} sx={{ flexShrink: 0, fontSize: 15 }}>
             重置

@@ -2,7 +2,7 @@ import { bandOf, scoreOf, type Calculator, type Input } from '../calculator';
 
 const INPUTS: readonly Input[] = [
   { kind: 'check', id: 'confusion', label: '意识障碍（C）', points: 1 },
-  { kind: 'check', id: 'urea', label: '血尿素氮 > 7 mmol/L（U）', points: 1 },
+  { kind: 'check', id: 'urea', label: '血尿素 > 7 mmol/L（尿素氮 > 19 mg/dL）（U）', points: 1 },
   { kind: 'check', id: 'respiratory_rate', label: '呼吸频率 ≥ 30 次/分（R）', points: 1 },
   { kind: 'check', id: 'blood_pressure', label: '收缩压 < 90 mmHg 或舒张压 ≤ 60 mmHg（B）', points: 1 },
   { kind: 'check', id: 'age', label: '年龄 ≥ 65 岁', points: 1 },
@@ -23,6 +23,6 @@ export const curb65: Calculator = {
     ]);
     return { value: score, text: String(score), unit: '分', bands: [band] };
   },
-  formula: '意识障碍、尿素氮 > 7 mmol/L、呼吸 ≥ 30 次/分、低血压、年龄 ≥ 65 岁，各 1 分',
+  formula: '意识障碍、血尿素 > 7 mmol/L、呼吸 ≥ 30 次/分、低血压、年龄 ≥ 65 岁，各 1 分',
   source: 'Lim WS, et al. Thorax 2003;58:377–382',
 };
