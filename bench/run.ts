@@ -870,6 +870,7 @@ async function main(): Promise<number> {
   await (await import('./atlas.ts')).printAtlasZoom(browser, origin);
   await (await import('./surgery.ts')).surgeryVideoFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
   await (await import('./reader.ts')).readerFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
+  const formula = await (await import('./formula.ts')).formulaFigures(browser, origin, flags.runs);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -892,6 +893,7 @@ async function main(): Promise<number> {
     rankScroll,
     heap,
     contrast,
+    formula,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten to ${relative(ROOT, RESULTS)}`);

@@ -14,6 +14,17 @@ describe('DefaultAppBar', () => {
     expect(within(bar).getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
+  it('cuts a long title to one line, or with wrap lets it take two', () => {
+    const title = '肌酐清除率（Cockcroft–Gault）';
+    const { unmount } = renderWithNavigator({ page: <DefaultAppBar title={title} /> });
+    expect(getComputedStyle(screen.getByRole('heading', { name: title })).whiteSpace).toBe('nowrap');
+    unmount();
+    renderWithNavigator({ page: <DefaultAppBar title={title} wrap /> });
+    const heading = screen.getByRole('heading', { name: title });
+    expect(getComputedStyle(heading).whiteSpace).not.toBe('nowrap');
+    expect(getComputedStyle(heading).webkitLineClamp).toBe('2');
+  });
+
   it('has only the back arrow for an empty title', () => {
     renderWithNavigator({ page: <DefaultAppBar title="" /> });
     const bar = screen.getByRole('banner');

@@ -4,18 +4,21 @@ import type { ReactElement, ReactNode } from 'react';
 import { useBackAction } from '../platform/navigator';
 import { WebView } from '../platform/web_view';
 import { useOfflineBarText } from './api_context';
+import { lineClamp } from './line_clamp';
 
 /**
  * The standard title bar: the iOS-style back arrow running the back action, the title (none at all for
  * an empty one) and optional trailing actions. `light` gives the white bar with black title and arrow,
- * `dark` the black one with white title and arrow. While the page shows kept answers because the network
- * failed, a thin bar under it says so and since when.
+ * `dark` the black one with white title and arrow. `wrap` lets a long title take a second line at a
+ * smaller size instead of being cut short on a narrow phone. While the page shows kept answers because
+ * the network failed, a thin bar under it says so and since when.
  */
 export function DefaultAppBar(props: {
   title: string;
   actions?: ReactNode;
   light?: boolean;
   dark?: boolean;
+  wrap?: boolean;
 }): ReactNode {
   const back = useBackAction();
   const offline = useOfflineBarText();
@@ -37,7 +40,14 @@ export function DefaultAppBar(props: {
           <ArrowBackIosIcon />
         </IconButton>
         {props.title !== '' && (
-          <Typography variant="h6" component="h1" noWrap sx={{ minWidth: 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap={!props.wrap}
+            sx={
+              props.wrap ? { minWidth: 0, fontSize: 17, lineHeight: 1.3, ...lineClamp(2) } : { minWidth: 0 }
+            }
+          >
             {props.title}
           </Typography>
         )}

@@ -102,6 +102,15 @@ describe('TabDiscoveryPage', () => {
     },
   );
 
+  it('"医学公式" opens the clinical calculators', async () => {
+    const user = userEvent.setup();
+    const { push } = renderTab();
+    await user.click(screen.getByRole('button', { name: '医学公式' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('heading', { name: '医学公式' })).toBeVisible();
+    expect(screen.getByRole('list', { name: '肾功能' })).toBeInTheDocument();
+  });
+
   it('the "E拜访" banner opens the in-app browser with its address, title and user agent', async () => {
     const user = userEvent.setup();
     const { push, log } = renderTab();

@@ -7,6 +7,7 @@ import { useSession } from '../app_utils/api_context';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { useShortMessage } from '../app_utils/short_message';
 import { WEB_SITE } from '../config';
+import { FormulaListScreen } from '../features/formula';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
@@ -31,7 +32,8 @@ type Screen =
   | 'live'
   | 'video'
   | 'clinical'
-  | 'gauge';
+  | 'gauge'
+  | 'formula';
 
 // What each entry opens, by its action or type: each feature's screen, loaded lazily like every page.
 // A screen gets the entry's title, which none of them reads.
@@ -49,6 +51,8 @@ const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   video: lazyScreen(() => import('../features/medical_videos'), 'MedicalVideosScreen'),
   clinical: lazyScreen(() => import('../features/clinical'), 'ClinicalScreen'),
   gauge: lazyScreen(() => import('../features/gauge'), 'GaugeScreen'),
+  // Already lazy in its index, which the duty corner's rows also use.
+  formula: FormulaListScreen,
 };
 
 interface Entry {
@@ -82,7 +86,7 @@ const SMALL_ENTRIES: readonly Entry[] = [
   { title: '直播', icon: 'images/discovery/top-icons/icon_home_zb.png', screen: 'live' },
   { title: '会议助手', icon: 'images/discovery/top-icons/icon_home_meeting.png' },
   { title: '视频', icon: 'images/discovery/top-icons/icon_home_sp.png', screen: 'video' },
-  { title: '医学公式', icon: 'images/discovery/top-icons/icon_home_formal.png' },
+  { title: '医学公式', icon: 'images/discovery/top-icons/icon_home_formal.png', screen: 'formula' },
   { title: '临床路径', icon: 'images/discovery/top-icons/icon_home_lclj.png', screen: 'clinical' },
   { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png' },
   { title: '规培', icon: 'images/discovery/top-icons/icon_home_gp.png', screen: 'gauge' },

@@ -4,6 +4,7 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import type { DutyPrincipleItem } from '../../api/duty_records';
+import { FormulaLink } from '../formula';
 import { KnowledgeRow, PrincipleRow } from './duty_rows';
 
 /**
@@ -30,7 +31,10 @@ function rows(
         <Fragment key={index}>
           {index > 0 && <Divider component="div" role="presentation" />}
           <Box role="listitem">
-            <Row item={item} />
+            {/* A title that names a calculator ("…Wells评分") opens it. */}
+            <FormulaLink title={item.appendixTitle}>
+              <Row item={item} />
+            </FormulaLink>
           </Box>
         </Fragment>
       ))}

@@ -87,6 +87,15 @@ describe('DutyItemListScreen', () => {
     expect(screen.getByRole('heading', { name: '全部' })).toBeInTheDocument();
   });
 
+  it('the article that names a calculator ("…Wells评分") opens it; the others stay plain rows', async () => {
+    const { push } = render(<DutyItemListScreen title="值班原则" layoutType="1" />);
+    await waitFor(() => expect(rowsOf('值班原则')).toHaveLength(15));
+    expect(screen.getAllByRole('button', { name: /计算器$/ })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: /^深静脉血栓的Wells评分.*计算器$/ }));
+    expect(push).toHaveBeenCalledOnce();
+    expect(await screen.findByRole('heading', { name: 'Wells 评分（深静脉血栓）' })).toBeVisible();
+  });
+
   it.each([
     ['another layout', '2', undefined],
     ['an empty list', '1', { status: 0, appendlst: [] }],
