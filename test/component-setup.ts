@@ -3,8 +3,12 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { setModuleStore } from '../src/platform/module_store';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// Lazy screens load their code in a test as in the WebView; with every file running side by side on a
+// busy machine that can take longer than the library's one second, so waits give up after five.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
