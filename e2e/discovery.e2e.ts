@@ -115,6 +115,7 @@ test('every discovery entry with an action opens its own feature, and back retur
       '直播',
       '视频',
       '临床路径',
+      '经络腧穴',
       '规培',
     ]),
   );

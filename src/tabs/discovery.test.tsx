@@ -77,10 +77,7 @@ describe('TabDiscoveryPage', () => {
 
   it.each([
     ...['澈岭', '医生IP', '全科', '患者招募'].map((title) => ['top entry', title]),
-    ...['会议助手', '医学公式', '经络腧穴', '皮肤科', 'Vemo调研', '骨科'].map((title) => [
-      'small entry',
-      title,
-    ]),
+    ...['会议助手', '医学公式', '皮肤科', 'Vemo调研', '骨科'].map((title) => ['small entry', title]),
     ...['学分', '医友', '博研'].map((title) => ['banner', title]),
   ])('the %s "%s" does nothing', async (_kind, title) => {
     const user = userEvent.setup();

@@ -16,6 +16,7 @@ const BrowserPage = lazyScreen(() => import('../features/webview'), 'BrowserPage
 type Screen =
   | 'drug'
   | 'atlas'
+  | 'meridians'
   | 'literature'
   | 'opedia'
   | 'medical_check'
@@ -33,6 +34,7 @@ type Screen =
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
+  meridians: lazyScreen(() => import('../features/atlas'), 'AtlasMeridianScreen'),
   literature: lazyScreen(() => import('../features/literature'), 'LiteratureMainScreen'),
   opedia: lazyScreen(() => import('../features/surgery'), 'SurgeryMainScreen'),
   medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
@@ -77,7 +79,7 @@ const SMALL_ENTRIES: readonly Entry[] = [
   { title: '视频', icon: 'images/discovery/top-icons/icon_home_sp.png', screen: 'video' },
   { title: '医学公式', icon: 'images/discovery/top-icons/icon_home_formal.png' },
   { title: '临床路径', icon: 'images/discovery/top-icons/icon_home_lclj.png', screen: 'clinical' },
-  { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png' },
+  { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png', screen: 'meridians' },
   { title: '规培', icon: 'images/discovery/top-icons/icon_home_gp.png', screen: 'gauge' },
   { title: '皮肤科', icon: 'images/discovery/top-icons/icon_home_skin.png' },
   { title: 'Vemo调研', icon: 'images/discovery/top-icons/icon_home_wjdc.png' },

@@ -3,21 +3,48 @@ import InfoIcon from '@mui/icons-material/Info';
 import LocationPinIcon from '@mui/icons-material/LocationPin';
 import RemoveRedEyeOutlinedIcon from '@mui/icons-material/RemoveRedEyeOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AtlasClient } from '../../api/atlas_client';
-import type { AtlasMeridianDetailItem, AtlasMeridianType } from '../../api/atlas_records';
+import type {
+  AtlasMeridianDetail,
+  AtlasMeridianDetailItem,
+  AtlasMeridianType,
+} from '../../api/atlas_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog } from '../../platform/debug_log';
-import { acupointMarker, MARKER_HIT_SIZE, MARKER_SIZE } from './atlas_geometry';
-import { AtlasPicture } from './atlas_picture';
+import { acupointMarker } from './atlas_geometry';
+import { AtlasPicture, MarkerButton } from './atlas_picture';
+import { AtlasInfoSheet, type SheetContent } from './atlas_sheet';
 
 const NO_POINTS: readonly AtlasMeridianDetailItem[] = [];
 const FAILED = '图片加载失败';
 
-/** One meridian's figure with its acupoints; a tapped acupoint is written to the log. */
+/**
+ * What a tapped acupoint explains: its name and pinyin, the meridian it lies on with the meridian's
+ * summary (the acupoint record carries no text of its own), and the meridian's share address.
+ */
+function acupointSheet(
+  point: AtlasMeridianDetailItem,
+  meridian: AtlasMeridianType,
+  detail: AtlasMeridianDetail | undefined,
+): SheetContent {
+  const shareUrl = detail?.shareUrl;
+  return {
+    title: point.meridianName ?? '',
+    subtitle: point.pinyin,
+    sections: [
+      { label: '所属经络', text: meridian.meridianName, fallback: '未知经络' },
+      { label: '经络简介', text: meridian.summary, fallback: '暂无简介' },
+    ],
+    link: shareUrl ? { label: '经络分享链接', url: shareUrl } : undefined,
+  };
+}
+
+/** One meridian's figure with its acupoints; a tapped acupoint is logged and explained in a sheet. */
 export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }): ReactNode {
   const { meridianId, meridianUrl } = props.meridian;
+  const [pointShown, setPointShown] = useState<AtlasMeridianDetailItem | undefined>(undefined);
   // A meridian without an id asks nothing and has no picture.
   const known = meridianId !== '';
   const detail = useFirstShow(
@@ -26,7 +53,8 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
     { failureLog: 'Atlas: getAtlasMeridianDetail failed' },
   );
   const loading = known && detail.status === 'loading';
-  const points = (detail.status === 'ready' ? detail.value?.data : undefined) ?? NO_POINTS;
+  const answer = detail.status === 'ready' ? detail.value : undefined;
+  const points = answer?.data ?? NO_POINTS;
   // Set before the request, so the picture shows even when the request fails.
   const url = known ? meridianUrl : undefined;
 
@@ -47,11 +75,23 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
             url={url}
             failureText={FAILED}
             markers={(scale) =>
-              points.map((point, index) => <Acupoint key={index} point={point} scale={scale} />)
+              points.map((point, index) => (
+                <Acupoint
+                  key={index}
+                  point={point}
+                  scale={scale}
+                  selected={point === pointShown}
+                  onTap={() => setPointShown(point)}
+                />
+              ))
             }
           />
         )}
       </Box>
+      <AtlasInfoSheet
+        content={pointShown && acupointSheet(pointShown, props.meridian, answer)}
+        onClose={() => setPointShown(undefined)}
+      />
       <BottomNavigation
         showLabels
         sx={{
@@ -78,45 +118,28 @@ function Centred(props: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The 4 × 4 square, inside a transparent hit area centred on it. */
-function Acupoint(props: { point: AtlasMeridianDetailItem; scale: number }): ReactNode {
+/** The 4 × 4 square in its hit area; a tap is logged and opens the acupoint's sheet. */
+function Acupoint(props: {
+  point: AtlasMeridianDetailItem;
+  scale: number;
+  selected: boolean;
+  onTap(): void;
+}): ReactNode {
   const { point, scale } = props;
   const at = acupointMarker(point.meridianName, point.pointX, point.pointY, scale);
   if (!at) return null;
   const name = point.meridianName ?? '';
-  const inset = (MARKER_HIT_SIZE - MARKER_SIZE) / 2;
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-label={name}
-      data-testid="atlas-acupoint"
-      onClick={() => debugLog(`Atlas: Meridian: 点击了 ${name}`)}
-      sx={{
-        position: 'absolute',
-        left: at.left - inset,
-        top: at.top - inset,
-        width: MARKER_HIT_SIZE,
-        height: MARKER_HIT_SIZE,
-        p: 0,
-        m: 0,
-        border: 0,
-        bgcolor: 'transparent',
-        cursor: 'pointer',
-        touchAction: 'none',
+    <MarkerButton
+      left={at.left}
+      top={at.top}
+      label={name}
+      testId="atlas-acupoint"
+      selected={props.selected}
+      onClick={() => {
+        debugLog(`Atlas: Meridian: 点击了 ${name}`);
+        props.onTap();
       }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          display: 'block',
-          m: `${inset}px`,
-          width: MARKER_SIZE,
-          height: MARKER_SIZE,
-          borderRadius: '2px',
-          bgcolor: 'red',
-        }}
-      />
-    </Box>
+    />
   );
 }

@@ -26,7 +26,8 @@ import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useBackInterceptor } from '../../platform/navigator';
 import { tagMarker } from './atlas_geometry';
-import { AtlasPicture, MarkerSquare } from './atlas_picture';
+import { AtlasPicture, MarkerButton } from './atlas_picture';
+import { AtlasInfoSheet, type SheetContent } from './atlas_sheet';
 
 const PANEL_WIDTH = 200;
 const SELECTED_BLUE = 'rgb(34, 128, 255)';
@@ -40,6 +41,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
   const [selected, setSelected] = useState<AtlasSystemPart | undefined>(undefined);
   const [tags, setTags] = useState<readonly AtlasPartTag[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [tagShown, setTagShown] = useState<AtlasPartTag | undefined>(undefined);
   // The selection when an answer arrives: only the tags of the part still selected are stored.
   const current = useRef<AtlasSystemPart | undefined>(undefined);
   useBackInterceptor(panelOpen, () => setPanelOpen(false));
@@ -52,6 +54,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
     current.current = part;
     setSelected(part);
     setTags([]);
+    setTagShown(undefined);
     const id = part.bodyId;
     if (id === '') {
       setLoading(false);
@@ -104,7 +107,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
             <Typography color="text.secondary">暂无数据</Typography>
           </Centred>
         ) : (
-          <PartShower part={selected} tags={tags ?? []} />
+          <PartShower part={selected} tags={tags ?? []} shownTag={tagShown} onTag={setTagShown} />
         )}
       </Box>
       <BottomNavigation
@@ -126,6 +129,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
         <BottomNavigationAction label="设置" icon={<SettingsIcon />} />
         <BottomNavigationAction label="评论" icon={<CommentIcon />} />
       </BottomNavigation>
+      <AtlasInfoSheet content={tagShown && tagSheet(tagShown)} onClose={() => setTagShown(undefined)} />
       <SwipeableDrawer
         anchor="right"
         open={panelOpen}
@@ -171,7 +175,21 @@ function Centred(props: { children: ReactNode }): ReactNode {
   );
 }
 
-function PartShower(props: { part: AtlasSystemPart; tags: readonly AtlasPartTag[] }): ReactNode {
+/** What a tapped tag explains: its names and its description. */
+function tagSheet(tag: AtlasPartTag): SheetContent {
+  return {
+    title: tag.tagName || '未命名标签',
+    subtitle: tag.tagEnName,
+    sections: [{ label: '说明', text: tag.tagDesc, fallback: '暂无说明' }],
+  };
+}
+
+function PartShower(props: {
+  part: AtlasSystemPart;
+  tags: readonly AtlasPartTag[];
+  shownTag: AtlasPartTag | undefined;
+  onTag(tag: AtlasPartTag): void;
+}): ReactNode {
   const { part, tags } = props;
   if (!part.bodyAtlasUrl) {
     return (
@@ -188,7 +206,19 @@ function PartShower(props: { part: AtlasSystemPart; tags: readonly AtlasPartTag[
       markers={(scale) =>
         tags.map((tag, index) => {
           const at = tagMarker(tag.tagX, tag.tagY, scale);
-          return at && <MarkerSquare key={index} left={at.left} top={at.top} testId="atlas-tag-marker" />;
+          return (
+            at && (
+              <MarkerButton
+                key={index}
+                left={at.left}
+                top={at.top}
+                label={tag.tagName || '未命名标签'}
+                testId="atlas-tag-marker"
+                selected={tag === props.shownTag}
+                onClick={() => props.onTag(tag)}
+              />
+            )
+          );
         })
       }
     />
