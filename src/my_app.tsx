@@ -19,6 +19,7 @@ const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
 const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
+const DutyTopicScreen = lazyScreen(() => import('./features/duty'), 'DutyTopicScreen');
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
@@ -30,6 +31,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login': () => <LoginPage />,
   '/business': () => <BusinessList />,
   '/logout': () => <LogoutScreen />,
+  // The duty corner's topics.
+  '/duty/top1': () => <DutyTopicScreen topic="top1" />,
+  '/duty/top2': () => <DutyTopicScreen topic="top2" />,
+  '/duty/top3': () => <DutyTopicScreen topic="top3" />,
 };
 
 /** The page for a route name the table does not hold: a notice instead of a crash. */
