@@ -116,7 +116,8 @@ describe('DutyTopicScreen', () => {
     expect(buttonsOf('诊疗手册收录的疾病')).toHaveLength(12);
     await userEvent.click(screen.getByRole('button', { name: /手足口病/ }));
     expect(push).toHaveBeenCalledOnce();
-    expect(await screen.findByRole('tab', { name: '知识' })).toBeInTheDocument();
+    // The disease detail's code loads on first use.
+    expect(await screen.findByRole('tab', { name: '知识' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('系统疾病 lists the diseases under their departments', async () => {
