@@ -13,10 +13,9 @@ import {
   ListItem,
   ListItemButton,
   ListItemText,
-  ListSubheader,
   Typography,
 } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DocManualClient } from '../../api/doc_manual_client';
 import type { DocManualDiseaseDepart, DocManualHomeDisease } from '../../api/doc_manual_records';
 import { DutyClient } from '../../api/duty_client';
@@ -184,22 +183,16 @@ function DiseaseList(props: {
 }): ReactNode {
   const navigator = useNavigator();
   return (
-    <List
-      aria-label={props.heading}
-      disablePadding
-      sx={{ bgcolor: '#fff', mt: 1 }}
-      subheader={
-        <ListSubheader
-          component="h2"
-          sx={{ fontSize: 14, fontWeight: 600, color: '#1565c0', lineHeight: '40px' }}
-        >
-          {props.heading}
-        </ListSubheader>
-      }
-    >
-      {props.diseases.map((entry, index) => (
-        <Fragment key={index}>
-          <ListItem disablePadding divider={index < props.diseases.length - 1}>
+    <Box component="section" sx={{ bgcolor: '#fff', mt: 1 }}>
+      <Typography
+        component="h2"
+        sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 14, fontWeight: 600, color: '#1565c0' }}
+      >
+        {props.heading}
+      </Typography>
+      <List aria-label={props.heading} disablePadding>
+        {props.diseases.map((entry, index) => (
+          <ListItem key={index} disablePadding divider={index < props.diseases.length - 1}>
             <ListItemButton onClick={() => openDocManualDisease(navigator, entry.disease)}>
               <ListItemText
                 primary={entry.disease.disName}
@@ -209,8 +202,8 @@ function DiseaseList(props: {
               <ChevronRightIcon aria-hidden sx={{ color: '#666' }} />
             </ListItemButton>
           </ListItem>
-        </Fragment>
-      ))}
-    </List>
+        ))}
+      </List>
+    </Box>
   );
 }
