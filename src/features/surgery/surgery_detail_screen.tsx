@@ -99,7 +99,12 @@ export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode 
           <CircularProgress aria-label="加载中" />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        // Focusable, so the keys scroll it too.
+        <Box
+          component="main"
+          tabIndex={0}
+          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <Box>
             <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
               {detail?.surgeryTypeId ?? 'hi'}
