@@ -205,6 +205,13 @@ for (const size of [
     await expect(tagSheet).toContainText('Lesser curvature');
     await expect(tagSheet).toContainText('胃溃疡的好发部位');
     await shot(page, `atlas-tag-sheet-${size.w}`);
+    await back(page);
+    await frame.getByRole('button', { name: '知识点' }).click();
+    await frame
+      .getByRole('dialog', { name: '知识点' })
+      .getByRole('button', { name: /胃小弯/ })
+      .click();
+    await expect(tagSheet).toContainText('Lesser curvature');
     // Back closes the sheet before the page.
     await back(page);
     await expect(tagSheet).toHaveCount(0);
@@ -225,5 +232,22 @@ for (const size of [
     await shot(page, `atlas-acupoint-sheet-${size.w}`);
     await pointSheet.getByRole('button', { name: '关闭' }).click();
     await expect(pointSheet).toHaveCount(0);
+
+    // The bar: names on the figure, the list of acupoints, the summary.
+    await frame.getByRole('button', { name: '标签' }).click();
+    await expect(frame.getByTestId('atlas-acupoint-label')).toHaveCount(11);
+    await shot(page, `atlas-meridian-labels-${size.w}`);
+    await frame.getByRole('button', { name: '穴位' }).click();
+    const list = frame.getByRole('dialog', { name: '手太阴肺经的穴位' });
+    await shot(page, `atlas-meridian-points-${size.w}`);
+    await list.getByRole('button', { name: /少商/ }).click();
+    await expect(frame.getByRole('dialog', { name: '少商' })).toContainText('shào shāng');
+    await back(page);
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await frame.getByRole('button', { name: '简介' }).click();
+    await expect(frame.getByRole('dialog', { name: '手太阴肺经' })).toContainText('主治咳嗽');
+    await back(page);
+    await frame.getByRole('button', { name: '评论' }).click();
+    await expect(frame.getByText('该经络暂无评论')).toBeVisible();
   });
 }

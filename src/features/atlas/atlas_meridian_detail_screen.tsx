@@ -11,6 +11,7 @@ import type {
   AtlasMeridianType,
 } from '../../api/atlas_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { LazySnackbar } from '../../app_utils/overlays';
 import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog } from '../../platform/debug_log';
 import { acupointMarker } from './atlas_geometry';
@@ -45,6 +46,10 @@ function acupointSheet(
 export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }): ReactNode {
   const { meridianId, meridianUrl } = props.meridian;
   const [pointShown, setPointShown] = useState<AtlasMeridianDetailItem | undefined>(undefined);
+  // A list sheet of the bar ("穴位", "简介"); a tapped acupoint's own sheet takes its place.
+  const [listShown, setListShown] = useState<'points' | 'about' | undefined>(undefined);
+  const [labels, setLabels] = useState(false);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   // A meridian without an id asks nothing and has no picture.
   const known = meridianId !== '';
   const detail = useFirstShow(
@@ -57,6 +62,30 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
   const points = answer?.data ?? NO_POINTS;
   // Set before the request, so the picture shows even when the request fails.
   const url = known ? meridianUrl : undefined;
+  const showPoint = (point: AtlasMeridianDetailItem) => {
+    setListShown(undefined);
+    setPointShown(point);
+  };
+  const named = points.filter((point) => (point.meridianName ?? '') !== '');
+  let sheet: SheetContent | undefined;
+  if (pointShown) sheet = acupointSheet(pointShown, props.meridian, answer);
+  else if (listShown === 'points')
+    sheet = {
+      title: `${props.meridian.meridianName ?? '本经'}的穴位`,
+      sections: [],
+      rows: named.map((point) => ({
+        title: point.meridianName ?? '',
+        subtitle: point.pinyin,
+        onOpen: () => showPoint(point),
+      })),
+      empty: '暂无穴位数据',
+    };
+  else if (listShown === 'about')
+    sheet = {
+      title: props.meridian.meridianName ?? '经络简介',
+      sections: [{ label: '简介', text: props.meridian.summary, fallback: '暂无简介' }],
+      link: answer?.shareUrl ? { label: '经络分享链接', url: answer.shareUrl } : undefined,
+    };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -80,8 +109,9 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
                   key={index}
                   point={point}
                   scale={scale}
+                  label={labels}
                   selected={point === pointShown}
-                  onTap={() => setPointShown(point)}
+                  onTap={() => showPoint(point)}
                 />
               ))
             }
@@ -89,22 +119,45 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
         )}
       </Box>
       <AtlasInfoSheet
-        content={pointShown && acupointSheet(pointShown, props.meridian, answer)}
-        onClose={() => setPointShown(undefined)}
+        content={sheet}
+        onClose={() => {
+          setPointShown(undefined);
+          setListShown(undefined);
+        }}
+      />
+      <LazySnackbar
+        open={notice !== undefined}
+        autoHideDuration={2500}
+        onClose={() => setNotice(undefined)}
+        message={notice}
       />
       <BottomNavigation
         showLabels
+        value={labels ? 0 : null}
         sx={{
           flexShrink: 0,
           bgcolor: '#607d8b',
           '& .MuiBottomNavigationAction-root': { color: '#fff', minWidth: 0 },
         }}
       >
-        {/* The entries have no action yet. */}
-        <BottomNavigationAction label="标签" icon={<RemoveRedEyeOutlinedIcon />} />
-        <BottomNavigationAction label="穴位" icon={<LocationPinIcon />} />
-        <BottomNavigationAction label="简介" icon={<InfoIcon />} />
-        <BottomNavigationAction label="评论" icon={<EditNoteIcon />} />
+        {/* "标签" shows the acupoints' names on the figure (pressed while they show). */}
+        <BottomNavigationAction
+          label="标签"
+          icon={<RemoveRedEyeOutlinedIcon />}
+          aria-pressed={labels}
+          onClick={() => setLabels((shown) => !shown)}
+        />
+        <BottomNavigationAction
+          label="穴位"
+          icon={<LocationPinIcon />}
+          onClick={() => setListShown('points')}
+        />
+        <BottomNavigationAction label="简介" icon={<InfoIcon />} onClick={() => setListShown('about')} />
+        <BottomNavigationAction
+          label="评论"
+          icon={<EditNoteIcon />}
+          onClick={() => setNotice('该经络暂无评论')}
+        />
       </BottomNavigation>
     </Box>
   );
@@ -122,6 +175,8 @@ function Centred(props: { children: ReactNode }): ReactNode {
 function Acupoint(props: {
   point: AtlasMeridianDetailItem;
   scale: number;
+  /** Whether its name shows beside it. */
+  label: boolean;
   selected: boolean;
   onTap(): void;
 }): ReactNode {
@@ -130,16 +185,39 @@ function Acupoint(props: {
   if (!at) return null;
   const name = point.meridianName ?? '';
   return (
-    <MarkerButton
-      left={at.left}
-      top={at.top}
-      label={name}
-      testId="atlas-acupoint"
-      selected={props.selected}
-      onClick={() => {
-        debugLog(`Atlas: Meridian: 点击了 ${name}`);
-        props.onTap();
-      }}
-    />
+    <>
+      <MarkerButton
+        left={at.left}
+        top={at.top}
+        label={name}
+        testId="atlas-acupoint"
+        selected={props.selected}
+        onClick={() => {
+          debugLog(`Atlas: Meridian: 点击了 ${name}`);
+          props.onTap();
+        }}
+      />
+      {props.label && (
+        <Box
+          aria-hidden
+          data-testid="atlas-acupoint-label"
+          sx={{
+            position: 'absolute',
+            left: at.left + 6,
+            top: at.top - 7,
+            px: '2px',
+            fontSize: 10,
+            lineHeight: '14px',
+            whiteSpace: 'nowrap',
+            color: '#222',
+            bgcolor: 'rgba(255,255,255,0.85)',
+            borderRadius: '2px',
+            pointerEvents: 'none',
+          }}
+        >
+          {name}
+        </Box>
+      )}
+    </>
   );
 }

@@ -70,6 +70,29 @@ describe('AtlasSystemDetailScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('its bar lists the tags as text and as points to open, and says what the others hold', async () => {
+    const user = userEvent.setup();
+    renderWithNavigator({
+      page: <AtlasSystemDetailScreen system={system(1402, '消化系统')} />,
+      session: session(),
+    });
+    await pictureLoaded();
+    await user.click(screen.getByRole('button', { name: '文字' }));
+    const text = await screen.findByRole('dialog', { name: '胃的形态 · 文字说明' });
+    expect(text).toHaveTextContent('胃底贲门平面以上向左上方膨出的部分');
+    await user.click(within(text).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: '知识点' }));
+    const points = await screen.findByRole('dialog', { name: '知识点' });
+    await user.click(within(points).getByRole('button', { name: /幽门窦/ }));
+    const point = await screen.findByRole('dialog', { name: '幽门窦' });
+    expect(point).toHaveTextContent('Pyloric antrum');
+    await user.click(within(point).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: '评论' }));
+    expect(await screen.findByText('该部位暂无评论')).toBeInTheDocument();
+  });
+
   it('asks nothing when the selected part is chosen again', async () => {
     const user = userEvent.setup();
     const tags = vi.spyOn(AtlasClient, 'getAtlasPartTags');
@@ -157,5 +180,32 @@ describe('AtlasMeridianDetailScreen', () => {
     expect(sheet).toHaveTextContent('起于食指桡侧端。');
     expect(within(sheet).getByTestId('share-url').textContent).toMatch(/\/web\/meridian\/102\.html$/);
     expect(within(sheet).getByRole('button', { name: '复制经络分享链接' })).toBeEnabled();
+  });
+
+  it('its bar shows the names on the figure, lists the acupoints and gives the summary', async () => {
+    const user = userEvent.setup();
+    renderWithNavigator({
+      page: <AtlasMeridianDetailScreen meridian={meridian('102')} />,
+      session: session(),
+    });
+    await pictureLoaded();
+    await screen.findAllByTestId('atlas-acupoint');
+    await user.click(screen.getByRole('button', { name: '标签' }));
+    expect(screen.getAllByTestId('atlas-acupoint-label')).toHaveLength(8);
+    await user.click(screen.getByRole('button', { name: '标签' }));
+    expect(screen.queryAllByTestId('atlas-acupoint-label')).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: '穴位' }));
+    const list = await screen.findByRole('dialog', { name: '手阳明大肠经的穴位' });
+    // Every named acupoint, also those without a marker.
+    expect(within(list).getAllByRole('button', { name: /./ }).slice(1)).toHaveLength(9);
+    await user.click(within(list).getByRole('button', { name: /曲池/ }));
+    expect(await screen.findByRole('dialog', { name: '曲池' })).toHaveTextContent('qū chí');
+    await user.click(
+      within(screen.getByRole('dialog', { name: '曲池' })).getByRole('button', { name: '关闭' }),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: '简介' }));
+    expect(await screen.findByRole('dialog', { name: '手阳明大肠经' })).toHaveTextContent('起于食指桡侧端。');
   });
 });

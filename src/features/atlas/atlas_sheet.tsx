@@ -3,7 +3,18 @@
 
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { Box, Button, IconButton, SwipeableDrawer, Typography } from '@mui/material';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import {
+  Box,
+  Button,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+} from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { useBackInterceptor } from '../../platform/navigator';
@@ -16,6 +27,9 @@ export interface SheetContent {
   sections: ReadonlyArray<{ label: string; text: string | undefined; fallback?: string }>;
   /** An address to show and copy. */
   link?: { label: string; url: string };
+  /** Rows that open something (an acupoint of a list); `empty` shows when there are none. */
+  rows?: ReadonlyArray<{ title: string; subtitle?: string; onOpen(): void }>;
+  empty?: string;
 }
 
 export function AtlasInfoSheet(props: { content: SheetContent | undefined; onClose(): void }): ReactNode {
@@ -66,8 +80,8 @@ export function AtlasInfoSheet(props: { content: SheetContent | undefined; onClo
               <CloseIcon />
             </IconButton>
           </Box>
-          {shown.sections.map((section) => (
-            <Box key={section.label} sx={{ mt: 1.5 }}>
+          {shown.sections.map((section, index) => (
+            <Box key={index} sx={{ mt: 1.5 }}>
               <Typography component="h3" sx={{ fontSize: 13, color: '#1565c0', fontWeight: 600 }}>
                 {section.label}
               </Typography>
@@ -77,6 +91,21 @@ export function AtlasInfoSheet(props: { content: SheetContent | undefined; onClo
             </Box>
           ))}
           {shown.link && <CopyableLink {...shown.link} />}
+          {shown.rows && shown.rows.length > 0 && (
+            <List dense aria-label={shown.title} sx={{ mt: 1 }}>
+              {shown.rows.map((row, index) => (
+                <ListItem key={index} disablePadding divider={index < shown.rows!.length - 1}>
+                  <ListItemButton onClick={row.onOpen}>
+                    <ListItemText primary={row.title} secondary={row.subtitle} />
+                    <ChevronRightIcon aria-hidden sx={{ color: '#666' }} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          )}
+          {shown.empty && shown.sections.length === 0 && (shown.rows ?? []).length === 0 && (
+            <Typography sx={{ mt: 1.5, fontSize: 15, color: '#666' }}>{shown.empty}</Typography>
+          )}
         </Box>
       )}
     </SwipeableDrawer>

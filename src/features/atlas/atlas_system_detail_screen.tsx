@@ -22,6 +22,7 @@ import { AtlasClient } from '../../api/atlas_client';
 import type { AtlasPartTag, AtlasSystem, AtlasSystemPart } from '../../api/atlas_records';
 import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { LazySnackbar } from '../../app_utils/overlays';
 import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useBackInterceptor } from '../../platform/navigator';
@@ -42,6 +43,8 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
   const [tags, setTags] = useState<readonly AtlasPartTag[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
   const [tagShown, setTagShown] = useState<AtlasPartTag | undefined>(undefined);
+  const [sheet, setSheet] = useState<SheetContent | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   // The selection when an answer arrives: only the tags of the part still selected are stored.
   const current = useRef<AtlasSystemPart | undefined>(undefined);
   useBackInterceptor(panelOpen, () => setPanelOpen(false));
@@ -55,6 +58,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
     setSelected(part);
     setTags([]);
     setTagShown(undefined);
+    setSheet(undefined);
     const id = part.bodyId;
     if (id === '') {
       setLoading(false);
@@ -82,6 +86,39 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
     onFailed: () => setLoading(false),
   });
 
+  function showTag(tag: AtlasPartTag): void {
+    setTagShown(tag);
+    setSheet(tagSheet(tag));
+  }
+  const partTags = tags ?? [];
+  // The bar's entries: the part's tags as text, as a list to open, and what the others can say.
+  const barActions: ReadonlyArray<() => void> = [
+    () =>
+      setSheet({
+        title: `${selected?.bodyTitle ?? '部位'} · 文字说明`,
+        sections: partTags.map((tag) => ({
+          label: tag.tagName || '未命名标签',
+          text: tag.tagDesc,
+          fallback: '暂无说明',
+        })),
+        empty: '该部位暂无标签',
+      }),
+    () =>
+      setSheet({
+        title: '知识点',
+        sections: [],
+        rows: partTags.map((tag) => ({
+          title: tag.tagName || '未命名标签',
+          subtitle: tag.tagEnName,
+          onOpen: () => showTag(tag),
+        })),
+        empty: '该部位暂无知识点',
+      }),
+    () => setNotice('图谱内容由平台维护，暂不能编辑'),
+    () => setNotice('本图谱暂无可调整的设置'),
+    () => setNotice('该部位暂无评论'),
+  ];
+
   const choose = (part: AtlasSystemPart) => {
     setPanelOpen(false);
     updateSelectedPart(part);
@@ -107,7 +144,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
             <Typography color="text.secondary">暂无数据</Typography>
           </Centred>
         ) : (
-          <PartShower part={selected} tags={tags ?? []} shownTag={tagShown} onTag={setTagShown} />
+          <PartShower part={selected} tags={tags ?? []} shownTag={tagShown} onTag={showTag} />
         )}
       </Box>
       <BottomNavigation
@@ -122,14 +159,26 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
           '& .Mui-selected': { color: SELECTED_BLUE },
         }}
       >
-        {/* The entries have no action yet: the first stays selected. */}
-        <BottomNavigationAction label="文字" icon={<RemoveRedEyeOutlinedIcon />} />
-        <BottomNavigationAction label="知识点" icon={<ContactSupportIcon />} />
-        <BottomNavigationAction label="编辑" icon={<EditNoteIcon />} />
-        <BottomNavigationAction label="设置" icon={<SettingsIcon />} />
-        <BottomNavigationAction label="评论" icon={<CommentIcon />} />
+        {/* Each entry opens what it names; the first stays selected. */}
+        <BottomNavigationAction label="文字" icon={<RemoveRedEyeOutlinedIcon />} onClick={barActions[0]} />
+        <BottomNavigationAction label="知识点" icon={<ContactSupportIcon />} onClick={barActions[1]} />
+        <BottomNavigationAction label="编辑" icon={<EditNoteIcon />} onClick={barActions[2]} />
+        <BottomNavigationAction label="设置" icon={<SettingsIcon />} onClick={barActions[3]} />
+        <BottomNavigationAction label="评论" icon={<CommentIcon />} onClick={barActions[4]} />
       </BottomNavigation>
-      <AtlasInfoSheet content={tagShown && tagSheet(tagShown)} onClose={() => setTagShown(undefined)} />
+      <AtlasInfoSheet
+        content={sheet}
+        onClose={() => {
+          setSheet(undefined);
+          setTagShown(undefined);
+        }}
+      />
+      <LazySnackbar
+        open={notice !== undefined}
+        autoHideDuration={2500}
+        onClose={() => setNotice(undefined)}
+        message={notice}
+      />
       <SwipeableDrawer
         anchor="right"
         open={panelOpen}
