@@ -201,7 +201,9 @@ describe('LoginUserModel', () => {
     store.values.set(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user())));
     store.values.set('surgeryDepartTabs', '{"order":["2","1"],"hidden":[]}');
     model.updateLoginUser({ ...user(), userId: id });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The clearing code loads on first need.
+    await vi.waitFor(() => expect(store.values.has('surgeryDepartTabs')).toBe(kept));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.values.has('surgeryDepartTabs')).toBe(kept);
     expect(store.values.get(LOGIN_USER_PREFERENCE_KEY)).toContain(`"user_id":"${id}"`);
   });

@@ -4,7 +4,6 @@
 import { defineRecord, optionalText, text, type RecordType } from './api/fields';
 import { maskAccount } from './app_utils/format';
 import { debugLog } from './platform/debug_log';
-import { clearUserPreferences } from './api/user_preferences';
 import { preferences } from './platform/preferences';
 
 export const LOGIN_USER_PREFERENCE_KEY = 'loginUser';
@@ -108,7 +107,9 @@ function persistLoginUser(user: LoginUser): void {
     store.setString(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user))).catch(() => {});
     previous
       .then((entry) => {
-        if (storedUserId(entry) !== user.userId) return clearUserPreferences();
+        // Loaded only then: it is not needed for the first view.
+        if (storedUserId(entry) !== user.userId)
+          return import('./api/user_preferences').then((slots) => slots.clearUserPreferences());
       })
       .catch(() => {});
   } catch {

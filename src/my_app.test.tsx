@@ -116,7 +116,8 @@ describe('route table', () => {
   ])('pushNamed %s opens the duty topic %s', async (name, title) => {
     const { navigator } = renderWithNavigator({ page: <h1>root</h1>, routes: ROUTES, unknownRoute });
     act(() => void navigator.pushNamed(name));
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    // Its code loads on first use, in two steps.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByText('该功能暂未开放，敬请期待')).toBeNull();
   });
 

@@ -19,7 +19,8 @@ const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
 const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
-const DutyTopicScreen = lazyScreen(() => import('./features/duty'), 'DutyTopicScreen');
+// Through a small page of its own: see duty_topics.tsx.
+const DutyTopicScreen = lazyScreen(() => import('./duty_topics'), 'default');
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
