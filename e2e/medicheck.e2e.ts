@@ -105,7 +105,9 @@ for (const width of ['390', '320']) {
     await frame.getByRole('button', { name: '内分泌科' }).click();
     await frame.getByRole('button', { name: '血糖' }).click();
     await frame.getByRole('button', { name: '糖化血红蛋白（HbA1c）' }).click();
-    await expect(frame.getByRole('region', { name: '项目信息' })).toContainText('类别化学检验科室内分泌科所属项目血糖');
+    await expect(frame.getByRole('region', { name: '项目信息' })).toContainText(
+      '类别化学检验科室内分泌科所属项目血糖',
+    );
     await expect(frame.getByRole('list', { name: '相关指南' })).toContainText('中国 2 型糖尿病防治指南');
     await shot(page, `medicheck-item-guides-${width}`);
   });
