@@ -216,10 +216,10 @@ for (const size of [
     await back(page);
     await expect(tagSheet).toHaveCount(0);
     await expect(frame.getByRole('heading', { name: '胃的形态' })).toBeVisible();
-    await back(page);
-    await back(page);
-
-    await openKind(frame, '经络腧穴');
+    // To the discovery tab, whose small icon 经络腧穴 opens the meridians directly.
+    for (let level = 0; level < 3; level++) await back(page);
+    await frame.getByRole('button', { name: '经络腧穴' }).click();
+    await expect(frame.getByRole('heading', { name: '经络腧穴' })).toBeVisible();
     await frame.getByRole('button', { name: '手太阴肺经' }).click();
     await pictureShown(frame);
     await frame.getByRole('button', { name: '尺泽' }).click();
