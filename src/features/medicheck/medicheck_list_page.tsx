@@ -20,7 +20,8 @@ import { MedicalCheckClient } from '../../api/medicheck_client';
 import type { MedicalCheckTypeItem } from '../../api/medicheck_records';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { MedicalCheckItemScreen, type CatalogueWhere } from './medicheck_item_screen';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import type { CatalogueWhere } from './medicheck_item_screen';
 import { catalogueKind, named, NO_DATA } from './medicheck_text';
 
 export function Centred(props: { children: ReactNode }): ReactNode {
@@ -36,6 +37,9 @@ export const Loading = () => (
     <CircularProgress aria-label="加载中" />
   </Centred>
 );
+
+// A test's page brings the guideline rows: its code loads when a test is first opened.
+const MedicalCheckItemScreen = lazyScreen(() => import('./medicheck_item_screen'), 'MedicalCheckItemScreen');
 
 /** The body of a catalogue panel: "暂无数据" for a finished entry, else its sub-entries, which open. */
 function _createSubTypes(item: MedicalCheckTypeItem, navigator: Navigator, where: CatalogueWhere): ReactNode {
