@@ -186,3 +186,68 @@ test('a tapped acupoint is logged, the end of a pan is not', async ({ page }) =>
   const lines = (await hostLog(page)).filter((line) => line.startsWith('Atlas: Meridian: '));
   expect(lines).toEqual(['Atlas: Meridian: 点击了 合谷']);
 });
+
+for (const size of [
+  { w: '390', h: '844' },
+  { w: '320', h: '640' },
+]) {
+  test(`at ${size.w} px a tapped tag and a tapped acupoint explain themselves in a sheet`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const frame = await openAtlas(page, size);
+    await openKind(frame, '系统解剖');
+    await frame.getByRole('button', { name: '消化系统' }).click();
+    await pictureShown(frame);
+    await frame.getByRole('button', { name: '胃小弯' }).click();
+    const tagSheet = frame.getByRole('dialog', { name: '胃小弯' });
+    await expect(tagSheet).toContainText('Lesser curvature');
+    await expect(tagSheet).toContainText('胃溃疡的好发部位');
+    await shot(page, `atlas-tag-sheet-${size.w}`);
+    await back(page);
+    await frame.getByRole('button', { name: '知识点' }).click();
+    await frame
+      .getByRole('dialog', { name: '知识点' })
+      .getByRole('button', { name: /胃小弯/ })
+      .click();
+    await expect(tagSheet).toContainText('Lesser curvature');
+    // Back closes the sheet before the page.
+    await back(page);
+    await expect(tagSheet).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: '胃的形态' })).toBeVisible();
+    // To the discovery tab, whose small icon 经络腧穴 opens the meridians directly.
+    for (let level = 0; level < 3; level++) await back(page);
+    await frame.getByRole('button', { name: '经络腧穴' }).click();
+    await expect(frame.getByRole('heading', { name: '经络腧穴' })).toBeVisible();
+    await frame.getByRole('button', { name: '手太阴肺经' }).click();
+    await pictureShown(frame);
+    await frame.getByRole('button', { name: '尺泽' }).click();
+    const pointSheet = frame.getByRole('dialog', { name: '尺泽' });
+    await expect(pointSheet).toContainText('chǐ zé');
+    await expect(pointSheet).toContainText('起于中焦');
+    await pointSheet.getByRole('button', { name: '复制经络分享链接' }).click();
+    await expect(pointSheet.getByRole('status')).toHaveText('链接已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/web\/meridian\/101\.html$/);
+    await shot(page, `atlas-acupoint-sheet-${size.w}`);
+    await pointSheet.getByRole('button', { name: '关闭' }).click();
+    await expect(pointSheet).toHaveCount(0);
+
+    // The bar: names on the figure, the list of acupoints, the summary.
+    await frame.getByRole('button', { name: '标签' }).click();
+    await expect(frame.getByTestId('atlas-acupoint-label')).toHaveCount(11);
+    await shot(page, `atlas-meridian-labels-${size.w}`);
+    await frame.getByRole('button', { name: '穴位' }).click();
+    const list = frame.getByRole('dialog', { name: '手太阴肺经的穴位' });
+    await shot(page, `atlas-meridian-points-${size.w}`);
+    await list.getByRole('button', { name: /少商/ }).click();
+    await expect(frame.getByRole('dialog', { name: '少商' })).toContainText('shào shāng');
+    await back(page);
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await frame.getByRole('button', { name: '简介' }).click();
+    await expect(frame.getByRole('dialog', { name: '手太阴肺经' })).toContainText('主治咳嗽');
+    await back(page);
+    await frame.getByRole('button', { name: '评论' }).click();
+    await expect(frame.getByText('该经络暂无评论')).toBeVisible();
+  });
+}

@@ -115,7 +115,7 @@ test('every discovery entry with an action opens its own feature, and back retur
     '值班速查',
     '诊疗手册',
     '每日一测',
-  ].concat(['直播', '视频', '医学公式', '临床路径', '规培']);
+  ].concat(['直播', '视频', '医学公式', '临床路径', '经络腧穴', '规培']);
   for (const title of entries) {
     await frame.getByRole('button', { name: title, exact: true }).click();
     await expect(frame.getByRole('navigation', { name: '功能', exact: true })).toBeHidden();

@@ -22,7 +22,7 @@ async function expectNoOverflow(frame: FrameLocator): Promise<void> {
 const settled = (frame: FrameLocator) => expect(frame.locator('[inert]').last()).toBeHidden();
 
 for (const width of ['390', '320']) {
-  test(`at ${width} px: 值班速查 → the duty home → a topic → both full lists`, async ({ page }) => {
+  test(`at ${width} px: 值班速查 → the duty home → its three topics → both full lists`, async ({ page }) => {
     const frame = await openHost(page, { route: '/main_tab', w: width });
     await frame.getByRole('button', { name: '发现' }).click();
     await frame.getByRole('button', { name: '值班速查' }).click();
@@ -38,10 +38,32 @@ for (const width of ['390', '320']) {
     await expectNoOverflow(frame);
     await shot(page, `duty-home-${width}`);
 
-    // The topics have no page of their own yet: the page for names without one.
+    // Each topic opens its own page; a disease there opens the manual's detail.
     await frame.getByRole('button', { name: '急症重症' }).click();
-    await expect(frame.getByText('该功能暂未开放，敬请期待')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '急症重症' })).toBeVisible();
+    await expect(frame.getByRole('list', { name: '急危重症疾病' }).getByRole('button')).toHaveCount(2);
+    await expect(frame.getByText('过敏性休克的肾上腺素用法')).toBeVisible();
+    await settled(frame);
+    await expectNoOverflow(frame);
+    await shot(page, `duty-topic-urgent-${width}`);
+    await frame.getByRole('button', { name: /急性缺血性脑卒中/ }).click();
+    await expect(frame.getByRole('tab', { name: '知识' })).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).last().click();
+    await frame.getByRole('button', { name: '返回' }).last().click();
+
+    for (const [topic, list] of [
+      ['系统疾病', '心血管内科'],
+      ['常见病症', '诊疗手册收录的疾病'],
+    ] as const) {
+      await frame.getByRole('button', { name: topic }).click();
+      await expect(frame.getByRole('heading', { name: topic })).toBeVisible();
+      await expect(frame.getByRole('list', { name: list }).getByRole('button').first()).toBeVisible();
+      await expect(frame.getByText('该功能暂未开放，敬请期待')).toHaveCount(0);
+      await settled(frame);
+      await expectNoOverflow(frame);
+      await shot(page, `duty-topic-${topic === '系统疾病' ? 'systems' : 'common'}-${width}`);
+      await frame.getByRole('button', { name: '返回' }).last().click();
+    }
 
     await frame.getByRole('button', { name: '值班原则 更多' }).click();
     await expect(frame.getByRole('heading', { name: '值班原则' })).toBeVisible();

@@ -40,6 +40,15 @@ for (const width of ['390', '320']) {
     await frame.getByRole('button', { name: '电解质' }).click();
     await expect(frame.getByRole('main').getByText('暂无数据')).toBeVisible();
     await shot(page, `medicheck-list-${width}`);
+    // A test opens its page: what the catalogue says of it.
+    await frame.getByRole('button', { name: '丙氨酸氨基转移酶（ALT）' }).click();
+    const facts = frame.getByRole('region', { name: '项目信息' });
+    await expect(facts).toContainText('化验单');
+    await expect(facts).toContainText('肝功能');
+    await expect(frame.getByText('暂未找到相关指南')).toBeVisible();
+    await shot(page, `medicheck-item-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: '化验单' })).toBeVisible();
 
     await sections.getByRole('button', { name: '检验讨论区' }).click();
     await expect(frame.getByRole('heading', { name: '检验讨论区', level: 2 })).toBeVisible();
@@ -47,6 +56,19 @@ for (const width of ['390', '320']) {
     await expect(posts).toHaveCount(12);
     await expect(posts.first()).toContainText('【置顶】检验讨论区发帖须知');
     await shot(page, `forum-posts-${width}`);
+    await frame.getByRole('button', { name: '取消加入' }).click();
+    await expect(frame.getByText('暂不支持在此退出讨论区，你的加入状态未改变')).toBeVisible();
+    await shot(page, `forum-leave-${width}`);
+    // A post opens whole, asking for nothing.
+    await posts.nth(1).getByRole('button').click();
+    const post = frame.getByRole('article');
+    await expect(post.getByRole('heading', { level: 2 })).toHaveText(
+      '血常规提示血小板减少，但复查正常，是EDTA依赖性假性减少吗？',
+    );
+    await expect(post).toContainText('是否需要常规推片复核？');
+    await expect(post).toContainText('小周医生');
+    await shot(page, `forum-post-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
     await frame.getByRole('tab', { name: '成员' }).click();
     await expect(frame.getByRole('list', { name: '成员' }).getByRole('listitem')).toHaveCount(12);
     await shot(page, `forum-members-${width}`);
@@ -78,5 +100,15 @@ for (const width of ['390', '320']) {
     ]);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('heading', { name: '分科检验' })).toBeVisible();
+
+    // A test of a department: its kind and department, and the guidelines found for its name.
+    await frame.getByRole('button', { name: '内分泌科' }).click();
+    await frame.getByRole('button', { name: '血糖' }).click();
+    await frame.getByRole('button', { name: '糖化血红蛋白（HbA1c）' }).click();
+    await expect(frame.getByRole('region', { name: '项目信息' })).toContainText(
+      '类别化学检验科室内分泌科所属项目血糖',
+    );
+    await expect(frame.getByRole('list', { name: '相关指南' })).toContainText('中国 2 型糖尿病防治指南');
+    await shot(page, `medicheck-item-guides-${width}`);
   });
 }

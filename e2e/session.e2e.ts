@@ -95,7 +95,7 @@ test('the demo page counts presses and starts at zero again', async ({ page }) =
 test('an unregistered route shows the not-available page, and back at the root closes the module', async ({
   page,
 }) => {
-  const frame = await openHost(page, { route: '/duty/top1' });
+  const frame = await openHost(page, { route: '/no/such/page' });
   await expect(frame.getByText('该功能暂未开放，敬请期待')).toBeVisible();
   await shot(page, 'unavailable');
   await frame.getByRole('button', { name: '返回' }).click();

@@ -88,3 +88,45 @@ test('on a 320 px phone the tabs scroll and the grid shows its odd items in plac
   await expect(frame.locator('video')).toHaveCount(0);
   await shot(page, 'surgery-detail-no-video-320');
 });
+
+for (const w of [390, 320]) {
+  test(`at ${w} px the detail shows its texts, every video and its diseases; the tabs follow the doctor’s choice`, async ({
+    page,
+  }) => {
+    const frame = await openLibrary(page, w);
+    await frame.getByRole('tab', { name: '心胸外科' }).click();
+    await frame.getByRole('button', { name: '冠状动脉手术' }).click();
+    await frame.getByRole('button', { name: '冠状动脉旁路移植术' }).click();
+    await expect(frame.getByRole('heading', { name: '手术百科详情' })).toBeVisible();
+    await expect(frame.getByRole('region', { name: '手术步骤' })).toBeVisible();
+    await frame.getByRole('button', { name: '视频 2' }).click();
+    await expect(frame.locator('video')).toHaveAttribute('src', /surgery_sample\.webm$/);
+    await expectNothingClipped(frame);
+    await shot(page, `surgery-detail-full-${w}`);
+    const related = frame.getByRole('list', { name: '相关疾病' });
+    await related.scrollIntoViewIfNeeded();
+    await expect(related.getByText('诊疗手册暂未收录')).toBeVisible();
+    await frame.getByRole('list', { name: '贡献者' }).scrollIntoViewIfNeeded();
+    await shot(page, `surgery-detail-diseases-${w}`);
+    await related.getByRole('button', { name: /慢性心力衰竭/ }).click();
+    await expect(frame.getByRole('tab', { name: '知识' })).toBeVisible();
+    for (let level = 0; level < 3; level++) await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('tab', { name: '普外科' })).toBeVisible();
+
+    // Hide 普外科, bring 心胸外科 to the front; the choice stays when the library opens again.
+    await frame.getByRole('button', { name: '添加科室' }).click();
+    const dialog = frame.getByRole('dialog', { name: '科室标签' });
+    await dialog.getByRole('checkbox', { name: '显示普外科' }).uncheck();
+    for (let step = 0; step < 4; step++) await dialog.getByRole('button', { name: '上移心胸外科' }).click();
+    await shot(page, `surgery-tab-choice-${w}`);
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(frame.getByRole('tab').first()).toHaveText('心胸外科');
+    await expect(frame.getByRole('tab', { name: '普外科' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await frame.getByRole('button', { name: '手术百科' }).click();
+    await expect(frame.getByRole('tab').first()).toHaveText('心胸外科');
+    await expect(frame.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expectNothingClipped(frame);
+    await shot(page, `surgery-main-chosen-${w}`);
+  });
+}

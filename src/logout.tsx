@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { clearUserPreferences } from './api/user_preferences';
 import { useApiContext } from './app_utils/api_context';
 import { LOGIN_USER_PREFERENCE_KEY } from './models';
 import { useBackAction } from './platform/navigator';
@@ -11,6 +12,8 @@ export default function LogoutScreen(): ReactNode {
 
   async function logout() {
     await preferences().remove(LOGIN_USER_PREFERENCE_KEY);
+    // What the user chose in the module leaves with the user; not awaited, like the session below.
+    void clearUserPreferences();
     // The session is the module's, not the page's: it is cleared even if the page closed meanwhile.
     context.session.logout();
     if (!context.isMounted()) return;

@@ -194,6 +194,20 @@ describe('LoginUserModel', () => {
     expect(persisted).not.toHaveProperty('userguid');
   });
 
+  it.each([
+    ['another user', '100232', false],
+    ['the same user', '100231', true],
+  ])('storing %s drops or keeps the stored user’s preferences', async (_, id, kept) => {
+    store.values.set(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user())));
+    store.values.set('surgeryDepartTabs', '{"order":["2","1"],"hidden":[]}');
+    model.updateLoginUser({ ...user(), userId: id });
+    // The clearing code loads on first need.
+    await vi.waitFor(() => expect(store.values.has('surgeryDepartTabs')).toBe(kept));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.values.has('surgeryDepartTabs')).toBe(kept);
+    expect(store.values.get(LOGIN_USER_PREFERENCE_KEY)).toContain(`"user_id":"${id}"`);
+  });
+
   it('updateLoginUser without saving leaves the store alone and the detail defaults to none', () => {
     model.updateLoginUser(user(), detail());
     model.updateLoginUser({ ...user(), userId: '2' }, undefined, false);

@@ -83,14 +83,34 @@ export function describeUserDetail(detail: LoginUserDetail): string {
   );
 }
 
+/** The user id of a stored entry, if it is one. */
+function storedUserId(entry: string | undefined): string | undefined {
+  try {
+    const id = (JSON.parse(entry ?? 'null') as { user_id?: unknown } | null)?.user_id;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Not awaited: the in-memory session is what counts. Any store may fail (throw or reject), and a failed
- * write must neither break the caller nor surface as an unhandled rejection.
+ * write must neither break the caller nor surface as an unhandled rejection. When the entry held another
+ * user (or none), that user's preferences go (`user_preferences.ts`).
  */
 function persistLoginUser(user: LoginUser): void {
   try {
-    preferences()
-      .setString(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user)))
+    const store = preferences();
+    // Asked before the write, in the same turn, so it gives the entry as it was (the store reads at call
+    // time, as localStorage does).
+    const previous = store.getString(LOGIN_USER_PREFERENCE_KEY);
+    store.setString(LOGIN_USER_PREFERENCE_KEY, JSON.stringify(LoginUser.toJson(user))).catch(() => {});
+    previous
+      .then((entry) => {
+        // Loaded only then: it is not needed for the first view.
+        if (storedUserId(entry) !== user.userId)
+          return import('./api/user_preferences').then((slots) => slots.clearUserPreferences());
+      })
       .catch(() => {});
   } catch {
     // Same as a rejected write.

@@ -98,7 +98,7 @@ describe('MyApp start', () => {
     expect(session.loginUser).toBeUndefined();
   });
 
-  it.each(['/blys/list', '/duty/top1'])(
+  it.each(['/blys/list', '/no/such/page'])(
     'opens %s as a first page on the not-available notice',
     async (name) => {
       installFakeHost();
@@ -109,7 +109,19 @@ describe('MyApp start', () => {
 });
 
 describe('route table', () => {
-  it.each(['/blys/list', '/duty/top1'])('pushNamed %s shows the not-available page', async (name) => {
+  it.each([
+    ['/duty/top1', '常见病症'],
+    ['/duty/top2', '系统疾病'],
+    ['/duty/top3', '急症重症'],
+  ])('pushNamed %s opens the duty topic %s', async (name, title) => {
+    const { navigator } = renderWithNavigator({ page: <h1>root</h1>, routes: ROUTES, unknownRoute });
+    act(() => void navigator.pushNamed(name));
+    // Its code loads on first use, in two steps.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByText('该功能暂未开放，敬请期待')).toBeNull();
+  });
+
+  it.each(['/blys/list', '/no/such/page'])('pushNamed %s shows the not-available page', async (name) => {
     const log = recordDebugLog();
     const { navigator } = renderWithNavigator({ page: <h1>root</h1>, routes: ROUTES, unknownRoute });
     let opened!: Promise<unknown>;

@@ -19,6 +19,8 @@ const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
 const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
+// Through a small page of its own: see duty_topics.tsx.
+const DutyTopicScreen = lazyScreen(() => import('./duty_topics'), 'default');
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
@@ -30,6 +32,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login': () => <LoginPage />,
   '/business': () => <BusinessList />,
   '/logout': () => <LogoutScreen />,
+  // The duty corner's topics.
+  '/duty/top1': () => <DutyTopicScreen topic="top1" />,
+  '/duty/top2': () => <DutyTopicScreen topic="top2" />,
+  '/duty/top3': () => <DutyTopicScreen topic="top3" />,
 };
 
 /** The page for a route name the table does not hold: a notice instead of a crash. */

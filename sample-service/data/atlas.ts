@@ -197,53 +197,95 @@ export const LUNG_TAGS: readonly Tag[] = [
   [3, '气管杈', 'Bifurcation of trachea', 360, 385, '平胸骨角平面分为左、右主支气管'],
   [4, '右主支气管', 'Right principal bronchus', 312, 420, '粗短而走向陡直，异物易坠入'],
   [5, '左主支气管', 'Left principal bronchus', '412', '428', '细长而走向倾斜'],
-  [6, '右肺上叶', 'Superior lobe of right lung', 215, 440, ''],
-  [7, '右肺中叶', 'Middle lobe of right lung', 250, 650, ''],
-  [8, '右肺下叶', 'Inferior lobe of right lung', 165, 770, ''],
+  [
+    6,
+    '右肺上叶',
+    'Superior lobe of right lung',
+    215,
+    440,
+    '右肺借水平裂和斜裂分为三叶，上叶位于水平裂以上，尖部高出锁骨',
+  ],
+  [
+    7,
+    '右肺中叶',
+    'Middle lobe of right lung',
+    250,
+    650,
+    '位于水平裂与斜裂之间，体积最小，右肺中叶综合征时易发生不张',
+  ],
+  [8, '右肺下叶', 'Inferior lobe of right lung', 165, 770, '位于斜裂以下，吸入性肺炎好发于其背段'],
   [9, '左肺上叶', 'Superior lobe of left lung', 520, 480, '前缘下部有心切迹'],
-  [10, '左肺下叶', 'Inferior lobe of left lung', 570, 740, ''],
+  [10, '左肺下叶', 'Inferior lobe of left lung', 570, 740, '位于斜裂以下，底面与膈相贴'],
   [11, '膈', 'Diaphragm', 360, 862, '分隔胸腔与腹腔的扁肌'],
   // No marker: x at 0, x absent, y not a decimal number.
   [12, '肺尖', 'Apex of lung', 0, 200, '高出锁骨内侧1/3上方2～3 cm'],
-  [13, '肺门', 'Hilum of lung', undefined as unknown as Json, 470, ''],
-  [14, '肋膈隐窝', 'Costodiaphragmatic recess', 130, '8a0', ''],
+  [
+    13,
+    '肺门',
+    'Hilum of lung',
+    undefined as unknown as Json,
+    470,
+    '肺纵隔面中部的凹陷，主支气管、肺动静脉、淋巴管和神经由此出入',
+  ],
+  [14, '肋膈隐窝', 'Costodiaphragmatic recess', 130, '8a0', '胸膜腔的最低部位，胸腔积液首先积聚于此'],
 ];
 
 export const STOMACH_TAGS: readonly Tag[] = [
   [21, '贲门', 'Cardia', 300, 250, '胃与食管相接处'],
   [22, '胃底', 'Fundus of stomach', 400, 200, '贲门平面以上向左上方膨出的部分'],
-  [23, '胃体', 'Body of stomach', 470, 420, ''],
-  [24, '胃小弯', 'Lesser curvature', 330, 430, ''],
-  [25, '胃大弯', 'Greater curvature', 584, 560, ''],
-  [26, '角切迹', 'Angular incisure', 345, 560, ''],
-  [27, '幽门窦', 'Pyloric antrum', 300, 660, ''],
-  [28, '幽门', 'Pylorus', 185, 640, ''],
+  [23, '胃体', 'Body of stomach', 470, 420, '胃底与角切迹之间的部分，是胃的主体，壁细胞多分布于此'],
+  [24, '胃小弯', 'Lesser curvature', 330, 430, '胃的右上缘，凹向右上方，是胃溃疡的好发部位'],
+  [25, '胃大弯', 'Greater curvature', 584, 560, '胃的左下缘，凸向左下方，长度约为胃小弯的4～5倍'],
+  [26, '角切迹', 'Angular incisure', 345, 560, '胃小弯最低处的凹陷，是胃体与幽门部在小弯侧的分界'],
+  [27, '幽门窦', 'Pyloric antrum', 300, 660, '幽门部靠近胃体的扩大部分，胃溃疡和胃癌多发生于此'],
+  [28, '幽门', 'Pylorus', 185, 640, '胃的出口，续于十二指肠，表面可见幽门前静脉，为手术中辨认幽门的标志'],
 ];
 
 export const LIVER_TAGS: readonly Tag[] = [
-  [31, '肝右叶', 'Right lobe of liver', 230, 430, ''],
-  [32, '肝左叶', 'Left lobe of liver', 520, 380, ''],
-  [33, '镰状韧带', 'Falciform ligament', 392, 410, ''],
+  [31, '肝右叶', 'Right lobe of liver', 230, 430, '膈面以镰状韧带为界的右侧部分，体积大而厚'],
+  [32, '肝左叶', 'Left lobe of liver', 520, 380, '镰状韧带左侧的部分，小而薄，向左可达左锁骨中线附近'],
+  [
+    33,
+    '镰状韧带',
+    'Falciform ligament',
+    392,
+    410,
+    '连于肝膈面与膈、腹前壁之间的双层腹膜皱襞，其游离缘内含肝圆韧带',
+  ],
   [34, '胆囊', 'Gallbladder', 300, 585, '位于胆囊窝内'],
-  [35, '肝圆韧带', 'Ligamentum teres hepatis', 398, 525, ''],
+  [
+    35,
+    '肝圆韧带',
+    'Ligamentum teres hepatis',
+    398,
+    525,
+    '由胚胎时期的脐静脉闭锁而成，门静脉高压时其内的附脐静脉可重新开放',
+  ],
 ];
 
 export const HEART_TAGS: readonly Tag[] = [
-  [41, '主动脉弓', 'Arch of aorta', 405, 162, ''],
-  [42, '上腔静脉', 'Superior vena cava', 277, 260, ''],
-  [43, '肺动脉干', 'Pulmonary trunk', 402, 320, ''],
-  [44, '右心房', 'Right atrium', 250, 430, ''],
-  [45, '右心室', 'Right ventricle', 350, 560, ''],
-  [46, '左心室', 'Left ventricle', 495, 540, ''],
+  [41, '主动脉弓', 'Arch of aorta', 405, 162, '自右向左依次发出头臂干、左颈总动脉和左锁骨下动脉'],
+  [
+    42,
+    '上腔静脉',
+    'Superior vena cava',
+    277,
+    260,
+    '由左、右头臂静脉汇合而成，注入右心房，收集头颈部、上肢和胸部的静脉血',
+  ],
+  [43, '肺动脉干', 'Pulmonary trunk', 402, 320, '起自右心室，在主动脉弓下方分为左、右肺动脉'],
+  [44, '右心房', 'Right atrium', 250, 430, '接受上、下腔静脉和冠状窦的回流血液，窦房结位于其界沟上端'],
+  [45, '右心室', 'Right ventricle', 350, 560, '位于右心房的前下方，构成胸肋面的大部分，室壁厚约3～4 mm'],
+  [46, '左心室', 'Left ventricle', 495, 540, '室壁最厚（约9～12 mm），将血液泵入主动脉'],
   [47, '心尖', 'Apex of heart', 468, 722, '朝向左前下方'],
 ];
 
 export const KIDNEY_TAGS: readonly Tag[] = [
-  [51, '肾皮质', 'Renal cortex', 215, 350, ''],
-  [52, '肾锥体', 'Renal pyramid', 270, 308, ''],
-  [53, '肾大盏', 'Major renal calyx', 375, 390, ''],
-  [54, '肾盂', 'Renal pelvis', 430, 470, ''],
-  [55, '输尿管', 'Ureter', 470, 760, ''],
+  [51, '肾皮质', 'Renal cortex', 215, 350, '位于肾实质的表层，富含血管，主要由肾小体和肾小管构成'],
+  [52, '肾锥体', 'Renal pyramid', 270, 308, '肾髓质内的圆锥形结构，尖端形成肾乳头，开口于肾小盏'],
+  [53, '肾大盏', 'Major renal calyx', 375, 390, '由2～3个肾小盏合成，再汇合为肾盂'],
+  [54, '肾盂', 'Renal pelvis', 430, 470, '呈前后扁平的漏斗状，出肾门后逐渐变细移行为输尿管'],
+  [55, '输尿管', 'Ureter', 470, 760, '全长约25～30 cm，有三处生理性狭窄，是结石易嵌顿的部位'],
 ];
 
 /** Parts by system id. */
@@ -322,6 +364,8 @@ interface SampleMeridian {
   points: readonly Acupoint[];
   /** The answer leaves out "sharemsg" (unreadable to the module). */
   noShare?: boolean;
+  /** What the meridian's "summary" says before its count of acupoints. */
+  about?: string;
 }
 
 // The figure faces the viewer: the body's left side is on the picture's right.
@@ -329,6 +373,8 @@ export const MERIDIANS: readonly SampleMeridian[] = [
   {
     id: 101,
     name: '手太阴肺经',
+    about:
+      '起于中焦，下络大肠，还循胃口，上膈属肺，从肺系横出腋下，沿上肢内侧前缘下行，止于拇指桡侧端。主治咳嗽、气喘、咯血、咽喉肿痛等肺系病证及经脉循行部位的病证',
     figure: 'lung_meridian',
     points: [
       ['中府', 'zhōng fǔ', 470, 300],
@@ -347,6 +393,8 @@ export const MERIDIANS: readonly SampleMeridian[] = [
   {
     id: '102',
     name: '手阳明大肠经',
+    about:
+      '起于食指桡侧端，沿上肢外侧前缘上行至肩，入缺盆络肺，下膈属大肠；支脉上颈贯颊，交人中，止于对侧鼻旁。主治头面五官病、热病、皮肤病及肠胃病证',
     figure: 'large_intestine_meridian',
     points: [
       ['商阳', 'shāng yáng', 124, 858],
@@ -365,6 +413,8 @@ export const MERIDIANS: readonly SampleMeridian[] = [
   {
     id: 103,
     name: '手厥阴心包经',
+    about:
+      '起于胸中，出属心包络，下膈历络三焦；支脉沿上肢内侧中线下行，止于中指端。主治心痛、心悸、胸闷、胃痛、呕吐及神志病证',
     figure: 'pericardium_meridian',
     noShare: true,
     points: [
@@ -375,11 +425,26 @@ export const MERIDIANS: readonly SampleMeridian[] = [
       ['中冲', 'zhōng chōng', 620, 872],
     ],
   },
-  { id: 104, name: '手少阴心经', figure: 'heart_meridian', points: [] },
-  { id: 105, name: '手少阳三焦经', points: [['关冲', 'guān chōng', 110, 866]] },
+  {
+    id: 104,
+    name: '手少阴心经',
+    about:
+      '起于心中，出属心系，下膈络小肠；直行者从心系上肺，出腋下，沿上肢内侧后缘下行，止于小指桡侧端。主治心、胸、神志病证',
+    figure: 'heart_meridian',
+    points: [],
+  },
+  {
+    id: 105,
+    name: '手少阳三焦经',
+    about:
+      '起于无名指尺侧端，沿上肢外侧中线上行至肩，入缺盆，布膻中，散络心包，下膈遍属三焦。主治侧头、耳、目、咽喉、胸胁病及热病',
+    points: [['关冲', 'guān chōng', 110, 866]],
+  },
   {
     id: 106,
     name: '手太阳小肠经',
+    about:
+      '起于小指尺侧端，沿上肢外侧后缘上行，绕肩胛，入缺盆络心，属小肠；支脉上颊至目外眦，入耳中。主治头项、耳目、咽喉病及热病、神志病',
     figure: 'small_intestine_meridian',
     points: [
       ['少泽', 'shào zé', 104, 862],
@@ -392,6 +457,8 @@ export const MERIDIANS: readonly SampleMeridian[] = [
   {
     id: 111,
     name: '足阳明胃经',
+    about:
+      '起于鼻旁，下循鼻外入上齿，环唇，沿喉咙入缺盆，下膈属胃络脾；直行者沿胸腹、下肢外侧前缘下行，止于第二趾外侧端。主治胃肠病、头面五官病及神志病',
     figure: 'stomach_meridian',
     points: [
       ['承泣', 'chéng qì', 338, 124],
@@ -407,26 +474,65 @@ export const MERIDIANS: readonly SampleMeridian[] = [
   {
     id: 112,
     name: '足少阳胆经',
+    about:
+      '起于目外眦，上抵头角，下耳后，沿颈至肩，入缺盆，下胸胁络肝属胆，沿下肢外侧中线下行，止于第四趾外侧端。主治侧头、目、耳、咽喉病及胁肋部病证',
     figure: 'gallbladder_meridian',
     points: [['风池', 'fēng chí', '290', '118']],
   },
   {
     id: 113,
     name: '足太阳膀胱经',
+    about:
+      '起于目内眦，上额交巅，入络脑，下项沿脊柱两旁下行，络肾属膀胱，经下肢后侧止于小趾外侧端。主治头、项、目、背、腰、下肢病证及神志病，背部腧穴主治相应脏腑病证',
     figure: 'bladder_meridian',
     points: [['睛明', 'jīng míng', '352', '120']],
   },
-  { id: 121, name: '足太阴脾经', figure: 'spleen_meridian', points: [['三阴交', 'sān yīn jiāo', 410, 1130]] },
-  { id: 122, name: '足厥阴肝经', figure: 'liver_meridian', points: [['太冲', 'tài chōng', 420, 1230]] },
-  { id: 123, name: '足少阴肾经', figure: 'kidney_meridian', points: [['涌泉', 'yǒng quán', 430, 1262]] },
-  { id: 131, name: '任脉', figure: 'conception_vessel', points: [['膻中', 'dàn zhōng', 360, 380]] },
-  { id: 132, name: '督脉', figure: 'governor_vessel', points: [['百会', 'bǎi huì', 360, 40]] },
+  {
+    id: 121,
+    name: '足太阴脾经',
+    about:
+      '起于大趾内侧端，沿下肢内侧上行，入腹属脾络胃，上膈挟咽，连舌本，散舌下。主治脾胃病、妇科病、前阴病',
+    figure: 'spleen_meridian',
+    points: [['三阴交', 'sān yīn jiāo', 410, 1130]],
+  },
+  {
+    id: 122,
+    name: '足厥阴肝经',
+    about:
+      '起于大趾背毫毛部，沿下肢内侧上行，环阴器，抵小腹，挟胃属肝络胆，上贯膈，布胁肋，连目系，上出额与督脉会于巅。主治肝胆病、妇科病、前阴病',
+    figure: 'liver_meridian',
+    points: [['太冲', 'tài chōng', 420, 1230]],
+  },
+  {
+    id: 123,
+    name: '足少阴肾经',
+    about:
+      '起于小趾之下，斜走足心，沿下肢内侧后缘上行，贯脊属肾络膀胱；直行者上贯肝膈，入肺中，循喉咙，挟舌本。主治妇科病、前阴病、肾、肺、咽喉病',
+    figure: 'kidney_meridian',
+    points: [['涌泉', 'yǒng quán', 430, 1262]],
+  },
+  {
+    id: 131,
+    name: '任脉',
+    about:
+      '起于胞中，出会阴，沿腹、胸正中线上行至咽喉，上颐循面入目，为“阴脉之海”。主治腹、胸、颈、头面的局部病证及相应内脏病证',
+    figure: 'conception_vessel',
+    points: [['膻中', 'dàn zhōng', 360, 380]],
+  },
+  {
+    id: 132,
+    name: '督脉',
+    about:
+      '起于胞中，下出会阴，沿脊柱里面上行至项后风府，入脑，上巅，循额至鼻柱，为“阳脉之海”。主治神志病、热病及腰骶、背、头项局部病证',
+    figure: 'governor_vessel',
+    points: [['百会', 'bǎi huì', 360, 40]],
+  },
 ];
 
 const meridianEntry = (m: SampleMeridian, origin: string): Json => {
   const entry: Record<string, Json> = { MeridianID: m.id, MeridianName: m.name };
   if (m.figure !== undefined) entry.MeridianUrl = picture(origin, `meridian/${m.figure}`);
-  entry.summary = `${m.name}，共${m.points.length}穴`;
+  entry.summary = `${m.about ? `${m.about}。` : ''}${m.name}在本图谱中标注${m.points.length}穴。`;
   entry.iscollent = 0;
   return entry;
 };

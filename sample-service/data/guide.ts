@@ -86,7 +86,7 @@ export const GUIDES: readonly SampleGuide[] = [
     '2026-12-15',
     ' 0 ',
     '1863402',
-    STEMI,
+    [...STEMI, '肌钙蛋白I', '肌酸激酶同工酶'],
   ),
   guide(
     'G3019',
@@ -96,7 +96,7 @@ export const GUIDES: readonly SampleGuide[] = [
     '2026-12-12 08:30:00',
     undefined,
     3_120_554,
-    DIABETES,
+    [...DIABETES, '糖化血红蛋白', '空腹血糖', '口服葡萄糖耐量试验'],
   ),
   guide(
     'G3018',
@@ -219,7 +219,7 @@ export const GUIDES: readonly SampleGuide[] = [
     '2026-09-28 09:30:00',
     '166',
     598_310,
-    STEMI,
+    [...STEMI, 'B型钠尿肽'],
     '专家共识',
   ),
   guide(

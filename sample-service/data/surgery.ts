@@ -154,6 +154,35 @@ const TEXTS = {
   SurgeryDiet: '术后6小时可少量饮水，排气后逐步过渡到流质、半流质饮食，忌辛辣油腻。',
 };
 
+/**
+ * Related diseases by detail id; the others name the appendicitis pair. Some are diseases of the disease
+ * manual (by its DiseaseID, or by name where the manual has no id for it), so they open its detail.
+ */
+const RELATED: Readonly<Record<string, readonly Json[]>> = {
+  '35': [
+    { DisID: 3501, DisName: '胆囊结石', DiseaseID: 20701 },
+    { DisID: 3502, DisName: '急性胆囊炎', DiseaseID: '20702' },
+  ],
+  '81': [
+    { DisID: 105, DisName: '急性 ST 段抬高型心肌梗死', DiseaseID: '' },
+    { DisID: '106', DisName: '慢性心力衰竭', DiseaseID: 'JB0601' },
+    { DisID: 3801, DisName: '冠状动脉粥样硬化性心脏病', DiseaseID: 20801 },
+  ],
+};
+
+/** A second contributor for the details that list two. */
+const SECOND_CONTRIBUTOR = (origin: string): Json => ({
+  tid: 2,
+  uid: 10087,
+  id: 78,
+  num: 1,
+  uploadtime: '2026-11-02 14:20:00',
+  url: `${origin}/images/avatars/doctor_green.svg`,
+  UserName: 'li_cardiac',
+  NickName: '李主任',
+  UserImage: `${origin}/images/avatars/doctor_green.svg`,
+});
+
 /** The detail answer, a whole envelope. Unknown ids are not found. */
 export function surgeryDetail(id: string, origin: string): Json | undefined {
   const share: Json = {
@@ -165,7 +194,7 @@ export function surgeryDetail(id: string, origin: string): Json | undefined {
     const data: Record<string, Json> = {};
     if (video !== undefined) data.VideoUrl = video;
     Object.assign(data, {
-      SurgeryDisID: [
+      SurgeryDisID: RELATED[id] ?? [
         { DisID: 3101, DisName: '急性阑尾炎', DiseaseID: '20431' },
         { DisID: '3102', DisName: '慢性阑尾炎', DiseaseID: 20432 },
       ],
@@ -228,6 +257,13 @@ export function surgeryDetail(id: string, origin: string): Json | undefined {
     // An empty video list.
     case '40':
       return base('乳腺肿物切除术', []);
+    // Two videos, related diseases that the disease manual knows, and two contributors.
+    case '81': {
+      const detail = base('冠状动脉旁路移植术', [mp4, videoAddress.webm(origin)]) as Record<string, Json>;
+      const data = detail.data as Record<string, Json>;
+      data.contributionlist = [...(data.contributionlist as Json[]), SECOND_CONTRIBUTOR(origin)];
+      return detail;
+    }
     // Unreadable: "data" is null.
     case '54':
       return { status: 0, msg: '', data: null, sharemsg: share };

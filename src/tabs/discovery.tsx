@@ -22,6 +22,7 @@ export const NOT_IN_APP_TEXT = '该服务暂未在本应用开放，敬请期待
 type Screen =
   | 'drug'
   | 'atlas'
+  | 'meridians'
   | 'literature'
   | 'opedia'
   | 'medical_check'
@@ -40,6 +41,7 @@ type Screen =
 const SCREENS: Readonly<Record<Screen, ComponentType<{ title: string }>>> = {
   drug: lazyScreen(() => import('../features/drug'), 'DrugMainTabScreen'),
   atlas: lazyScreen(() => import('../features/atlas'), 'AtlasMainScreen'),
+  meridians: lazyScreen(() => import('../features/atlas'), 'AtlasMeridianScreen'),
   literature: lazyScreen(() => import('../features/literature'), 'LiteratureMainScreen'),
   opedia: lazyScreen(() => import('../features/surgery'), 'SurgeryMainScreen'),
   medical_check: lazyScreen(() => import('../features/medicheck'), 'MedicalCheckMainScreen'),
@@ -88,7 +90,7 @@ const SMALL_ENTRIES: readonly Entry[] = [
   { title: '视频', icon: 'images/discovery/top-icons/icon_home_sp.png', screen: 'video' },
   { title: '医学公式', icon: 'images/discovery/top-icons/icon_home_formal.png', screen: 'formula' },
   { title: '临床路径', icon: 'images/discovery/top-icons/icon_home_lclj.png', screen: 'clinical' },
-  { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png' },
+  { title: '经络腧穴', icon: 'images/discovery/top-icons/icon_home_jingluo.png', screen: 'meridians' },
   { title: '规培', icon: 'images/discovery/top-icons/icon_home_gp.png', screen: 'gauge' },
   { title: '皮肤科', icon: 'images/discovery/top-icons/icon_home_skin.png', department: '皮肤科' },
   { title: 'Vemo调研', icon: 'images/discovery/top-icons/icon_home_wjdc.png' },

@@ -4,7 +4,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { fittedSize, referenceScale, type Size } from './atlas_geometry';
+import { fittedSize, MARKER_HIT_SIZE, MARKER_SIZE, referenceScale, type Size } from './atlas_geometry';
 import { useBoxSize } from './use_box_size';
 
 /** Zoom limits: the fitted picture is the smallest view; four times is enough to read a small label. */
@@ -108,22 +108,54 @@ function Centered(props: { children: ReactNode }): ReactNode {
   );
 }
 
-/** A red square of the markers' size at `left`, `top` (logical pixels of the shown picture). */
-export function MarkerSquare(props: { left: number; top: number; testId: string }): ReactNode {
+/**
+ * A red square of the markers' size at `left`, `top` (logical pixels of the shown picture), inside a
+ * transparent button centred on it, so a finger can hit it.
+ */
+export function MarkerButton(props: {
+  left: number;
+  top: number;
+  label: string;
+  testId: string;
+  selected?: boolean;
+  onClick(): void;
+}): ReactNode {
+  const inset = (MARKER_HIT_SIZE - MARKER_SIZE) / 2;
   return (
     <Box
-      aria-hidden
+      component="button"
+      type="button"
+      aria-label={props.label}
       data-testid={props.testId}
+      onClick={props.onClick}
       sx={{
         position: 'absolute',
-        left: props.left,
-        top: props.top,
-        width: 4,
-        height: 4,
-        borderRadius: '2px',
-        bgcolor: 'red',
-        pointerEvents: 'none',
+        left: props.left - inset,
+        top: props.top - inset,
+        width: MARKER_HIT_SIZE,
+        height: MARKER_HIT_SIZE,
+        p: 0,
+        m: 0,
+        border: 0,
+        bgcolor: 'transparent',
+        cursor: 'pointer',
+        touchAction: 'none',
       }}
-    />
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'block',
+          m: `${inset}px`,
+          width: MARKER_SIZE,
+          height: MARKER_SIZE,
+          borderRadius: '2px',
+          bgcolor: 'red',
+          // The marker whose sheet is open is ringed, so the doctor sees which point it explains.
+          outline: props.selected ? '2px solid #1565c0' : 'none',
+          outlineOffset: '2px',
+        }}
+      />
+    </Box>
   );
 }

@@ -22,11 +22,13 @@ import { AtlasClient } from '../../api/atlas_client';
 import type { AtlasPartTag, AtlasSystem, AtlasSystemPart } from '../../api/atlas_records';
 import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { LazySnackbar } from '../../app_utils/overlays';
 import { useFirstShow } from '../../app_utils/first_show';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useBackInterceptor } from '../../platform/navigator';
 import { tagMarker } from './atlas_geometry';
-import { AtlasPicture, MarkerSquare } from './atlas_picture';
+import { AtlasPicture, MarkerButton } from './atlas_picture';
+import { AtlasInfoSheet, type SheetContent } from './atlas_sheet';
 
 const PANEL_WIDTH = 200;
 const SELECTED_BLUE = 'rgb(34, 128, 255)';
@@ -40,6 +42,9 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
   const [selected, setSelected] = useState<AtlasSystemPart | undefined>(undefined);
   const [tags, setTags] = useState<readonly AtlasPartTag[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [tagShown, setTagShown] = useState<AtlasPartTag | undefined>(undefined);
+  const [sheet, setSheet] = useState<SheetContent | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   // The selection when an answer arrives: only the tags of the part still selected are stored.
   const current = useRef<AtlasSystemPart | undefined>(undefined);
   useBackInterceptor(panelOpen, () => setPanelOpen(false));
@@ -52,6 +57,8 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
     current.current = part;
     setSelected(part);
     setTags([]);
+    setTagShown(undefined);
+    setSheet(undefined);
     const id = part.bodyId;
     if (id === '') {
       setLoading(false);
@@ -79,6 +86,39 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
     onFailed: () => setLoading(false),
   });
 
+  function showTag(tag: AtlasPartTag): void {
+    setTagShown(tag);
+    setSheet(tagSheet(tag));
+  }
+  const partTags = tags ?? [];
+  // The bar's entries: the part's tags as text, as a list to open, and what the others can say.
+  const barActions: ReadonlyArray<() => void> = [
+    () =>
+      setSheet({
+        title: `${selected?.bodyTitle ?? '部位'} · 文字说明`,
+        sections: partTags.map((tag) => ({
+          label: tag.tagName || '未命名标签',
+          text: tag.tagDesc,
+          fallback: '暂无说明',
+        })),
+        empty: '该部位暂无标签',
+      }),
+    () =>
+      setSheet({
+        title: '知识点',
+        sections: [],
+        rows: partTags.map((tag) => ({
+          title: tag.tagName || '未命名标签',
+          subtitle: tag.tagEnName,
+          onOpen: () => showTag(tag),
+        })),
+        empty: '该部位暂无知识点',
+      }),
+    () => setNotice('图谱内容由平台维护，暂不能编辑'),
+    () => setNotice('本图谱暂无可调整的设置'),
+    () => setNotice('该部位暂无评论'),
+  ];
+
   const choose = (part: AtlasSystemPart) => {
     setPanelOpen(false);
     updateSelectedPart(part);
@@ -104,7 +144,7 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
             <Typography color="text.secondary">暂无数据</Typography>
           </Centred>
         ) : (
-          <PartShower part={selected} tags={tags ?? []} />
+          <PartShower part={selected} tags={tags ?? []} shownTag={tagShown} onTag={showTag} />
         )}
       </Box>
       <BottomNavigation
@@ -119,13 +159,26 @@ export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNo
           '& .Mui-selected': { color: SELECTED_BLUE },
         }}
       >
-        {/* The entries have no action yet: the first stays selected. */}
-        <BottomNavigationAction label="文字" icon={<RemoveRedEyeOutlinedIcon />} />
-        <BottomNavigationAction label="知识点" icon={<ContactSupportIcon />} />
-        <BottomNavigationAction label="编辑" icon={<EditNoteIcon />} />
-        <BottomNavigationAction label="设置" icon={<SettingsIcon />} />
-        <BottomNavigationAction label="评论" icon={<CommentIcon />} />
+        {/* Each entry opens what it names; the first stays selected. */}
+        <BottomNavigationAction label="文字" icon={<RemoveRedEyeOutlinedIcon />} onClick={barActions[0]} />
+        <BottomNavigationAction label="知识点" icon={<ContactSupportIcon />} onClick={barActions[1]} />
+        <BottomNavigationAction label="编辑" icon={<EditNoteIcon />} onClick={barActions[2]} />
+        <BottomNavigationAction label="设置" icon={<SettingsIcon />} onClick={barActions[3]} />
+        <BottomNavigationAction label="评论" icon={<CommentIcon />} onClick={barActions[4]} />
       </BottomNavigation>
+      <AtlasInfoSheet
+        content={sheet}
+        onClose={() => {
+          setSheet(undefined);
+          setTagShown(undefined);
+        }}
+      />
+      <LazySnackbar
+        open={notice !== undefined}
+        autoHideDuration={2500}
+        onClose={() => setNotice(undefined)}
+        message={notice}
+      />
       <SwipeableDrawer
         anchor="right"
         open={panelOpen}
@@ -171,7 +224,21 @@ function Centred(props: { children: ReactNode }): ReactNode {
   );
 }
 
-function PartShower(props: { part: AtlasSystemPart; tags: readonly AtlasPartTag[] }): ReactNode {
+/** What a tapped tag explains: its names and its description. */
+function tagSheet(tag: AtlasPartTag): SheetContent {
+  return {
+    title: tag.tagName || '未命名标签',
+    subtitle: tag.tagEnName,
+    sections: [{ label: '说明', text: tag.tagDesc, fallback: '暂无说明' }],
+  };
+}
+
+function PartShower(props: {
+  part: AtlasSystemPart;
+  tags: readonly AtlasPartTag[];
+  shownTag: AtlasPartTag | undefined;
+  onTag(tag: AtlasPartTag): void;
+}): ReactNode {
   const { part, tags } = props;
   if (!part.bodyAtlasUrl) {
     return (
@@ -188,7 +255,19 @@ function PartShower(props: { part: AtlasSystemPart; tags: readonly AtlasPartTag[
       markers={(scale) =>
         tags.map((tag, index) => {
           const at = tagMarker(tag.tagX, tag.tagY, scale);
-          return at && <MarkerSquare key={index} left={at.left} top={at.top} testId="atlas-tag-marker" />;
+          return (
+            at && (
+              <MarkerButton
+                key={index}
+                left={at.left}
+                top={at.top}
+                label={tag.tagName || '未命名标签'}
+                testId="atlas-tag-marker"
+                selected={tag === props.shownTag}
+                onClick={() => props.onTag(tag)}
+              />
+            )
+          );
         })
       }
     />

@@ -5,7 +5,8 @@ import { addScenario, bareUserOf, pathOf, sampleAccount, sessionWith } from '../
 import { renderWithNavigator } from '../../../test/render';
 import { DutyClient } from '../../api/duty_client';
 import { CONTENT_API } from '../../config';
-import { DutyItemListScreen, DutyMainScreen } from './index';
+import { DocManualClient } from '../../api/doc_manual_client';
+import { DutyItemListScreen, DutyMainScreen, DutyTopicScreen } from './index';
 
 // The duty paths belong to this file on the shared sample service: canned answers are one-shot and set
 // right before the request that uses them.
@@ -107,5 +108,55 @@ describe('DutyItemListScreen', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('listitem')).toBeNull();
+  });
+});
+
+describe('DutyTopicScreen', () => {
+  const open = (topic: 'top1' | 'top2' | 'top3') => render(<DutyTopicScreen topic={topic} />);
+  const buttonsOf = (name: string) =>
+    within(screen.getByRole('list', { name }))
+      .getAllByRole('button')
+      .map((row) => row.textContent);
+
+  it('常见病症 lists every named disease of the manual with its department, and opens one', async () => {
+    const { push } = open('top1');
+    await waitFor(() => expect(buttonsOf('诊疗手册收录的疾病')).toContain('原发性高血压心血管内科'));
+    // The department with a bare name is dropped by the reader; the nameless disease is left out.
+    expect(buttonsOf('诊疗手册收录的疾病')).toHaveLength(12);
+    await userEvent.click(screen.getByRole('button', { name: /手足口病/ }));
+    expect(push).toHaveBeenCalledOnce();
+    // The disease detail's code loads on first use.
+    expect(await screen.findByRole('tab', { name: '知识' }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('系统疾病 lists the diseases under their departments', async () => {
+    open('top2');
+    await waitFor(() =>
+      expect(buttonsOf('呼吸内科')).toEqual(['慢性阻塞性肺疾病', '社区获得性肺炎', '支气管哮喘']),
+    );
+    expect(buttonsOf('其他科室')).toEqual(['急性缺血性脑卒中']);
+    expect(screen.queryByRole('list', { name: '感染科' })).toBeNull();
+  });
+
+  it('急症重症 gathers the urgent diseases and duty articles', async () => {
+    open('top3');
+    await waitFor(() =>
+      expect(buttonsOf('急危重症疾病')).toEqual([
+        '急性 ST 段抬高型心肌梗死心血管内科',
+        '急性缺血性脑卒中其他科室',
+      ]),
+    );
+    const titles = within(screen.getByRole('list', { name: '值班原则' }))
+      .getAllByRole('listitem')
+      .map((row) => row.textContent ?? '');
+    expect(titles.some((title) => title.startsWith('过敏性休克的肾上腺素用法'))).toBe(true);
+    expect(titles.some((title) => title.startsWith('谵妄患者的夜间管理'))).toBe(false);
+    expect(titles.some((title) => title.startsWith('值班医师交接班制度'))).toBe(false);
+  });
+
+  it('shows "暂无数据" when nothing can be had', async () => {
+    vi.spyOn(DocManualClient, 'fetchDepartList').mockRejectedValueOnce(new Error('网络错误'));
+    open('top2');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, sampleAccount, sessionWith } from '../../../test/fixtures';
 import { renderWithNavigator } from '../../../test/render';
 import { RecordReadError } from '../../api/fields';
 import { ForumClient } from '../../api/forum_client';
+import { LEAVE_NOTICE } from './forum_area_page';
 import { ForumAreaPage } from './index';
 
 // The client is spied on, calling through to the shared sample service, to count the loads; the odd
@@ -24,8 +26,9 @@ describe('ForumAreaPage', () => {
     expect(screen.getByRole('heading', { name: '检验讨论区' })).toBeInTheDocument();
     const postList = await screen.findByRole('list', { name: '帖子' });
     expect(within(postList).getAllByRole('listitem')).toHaveLength(12);
-    // The button does nothing.
-    fireEvent.click(screen.getByText('取消加入'));
+    // Leaving is not offered by the services: the tap says so.
+    fireEvent.click(screen.getByRole('button', { name: '取消加入' }));
+    expect(await screen.findByText(LEAVE_NOTICE)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('tab', { name: '成员' }));
     const memberList = await screen.findByRole('list', { name: '成员' });
@@ -37,6 +40,29 @@ describe('ForumAreaPage', () => {
     expect(posts).toHaveBeenCalledOnce();
     expect(posts).toHaveBeenCalledWith(expect.anything(), '17');
     expect(members).toHaveBeenCalledOnce();
+  });
+
+  it('opens a post whole, without a request, and back returns to the list', async () => {
+    const user = userEvent.setup();
+    const posts = vi.spyOn(ForumClient, 'getForumList');
+    posts.mockClear();
+    const { navigator } = open();
+    const postList = await screen.findByRole('list', { name: '帖子' });
+    await user.click(within(postList).getByRole('button', { name: /降钙素原在脓毒症/ }));
+    const page = await screen.findByRole('article');
+    expect(
+      within(page).getByRole('heading', { name: '降钙素原在脓毒症抗生素停药中的应用经验分享' }),
+    ).toBeVisible();
+    expect(page).toHaveTextContent('ICU王老师');
+    expect(page).toHaveTextContent('主任医师 · 大学附属医院');
+    expect(page).toHaveTextContent(/发布于 2026-12-\d\d /);
+    // Unclamped, whole.
+    expect(within(page).getByTestId('post-content').textContent).toMatch(
+      /^我院ICU近两年.*也欢迎指正。附件为汇总表格。$/,
+    );
+    expect(posts).toHaveBeenCalledOnce();
+    navigator.pop();
+    expect(await screen.findByRole('list', { name: '帖子' })).toBe(postList);
   });
 
   it.each([

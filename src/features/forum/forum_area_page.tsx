@@ -5,7 +5,8 @@
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import PeopleIcon from '@mui/icons-material/People';
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { LazySnackbar } from '../../app_utils/overlays';
 import { SwipeTabView, type SwipeTab } from '../../app_utils/swipe_tabs';
 import { assetImage } from '../../images';
 import { ForumListTabPage, ForumMemberListTabPage } from './forum_tabs';
@@ -15,7 +16,10 @@ const TABS: readonly SwipeTab[] = [
   { label: '成员', icon: <PeopleIcon /> },
 ];
 
-function Header(props: { name: string }): ReactNode {
+/** What a tap on "取消加入" tells the doctor. */
+export const LEAVE_NOTICE = '暂不支持在此退出讨论区，你的加入状态未改变';
+
+function Header(props: { name: string; onLeave(): void }): ReactNode {
   return (
     <Box
       component="header"
@@ -33,10 +37,10 @@ function Header(props: { name: string }): ReactNode {
         color: '#fff',
       }}
     >
-      {/* Joining and leaving a section are not offered here: the button only shows the membership. */}
+      {/* The services offer no way to leave a section: the tap says so, and nothing is sent. */}
       <Button
         size="small"
-        onClick={() => {}}
+        onClick={props.onLeave}
         sx={{ position: 'absolute', top: 20, right: 20, color: '#fff', minWidth: 0, p: 0, lineHeight: 1.4 }}
       >
         取消加入
@@ -70,9 +74,17 @@ function Header(props: { name: string }): ReactNode {
 /** The area of the forum section `sectionId`, headed by its display name. */
 export function ForumAreaPage(props: { name: string; sectionId: string }): ReactNode {
   const { name, sectionId } = props;
+  const [notice, setNotice] = useState(false);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#fff' }}>
-      <Header name={name} />
+      <Header name={name} onLeave={() => setNotice(true)} />
+      <LazySnackbar
+        open={notice}
+        autoHideDuration={2500}
+        onClose={() => setNotice(false)}
+        message={LEAVE_NOTICE}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
       <SwipeTabView
         tabs={TABS}
         keepPages

@@ -1,13 +1,23 @@
 // The forum area's two tab pages: the section's posts and its members. Each loads its first page once
 // and keeps its list for as long as the area keeps the page.
 
-import { Box, CircularProgress, List, ListItem, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { ForumClient } from '../../api/forum_client';
 import type { ApiContext } from '../../api/http_core';
 import type { ForumListItem, ForumMemberInfo } from '../../api/forum_records';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
 import { lineClamp } from '../../app_utils/line_clamp';
+import { useNavigator } from '../../platform/navigator';
+import { ForumPostScreen } from './forum_post_screen';
 
 const NO_DATA = '无数据';
 
@@ -22,27 +32,41 @@ function Loading(): ReactNode {
 function NoData(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', py: 6 }}>
-      <Typography sx={{ color: '#999', fontSize: 15 }}>{NO_DATA}</Typography>
+      <Typography sx={{ color: '#666', fontSize: 15 }}>{NO_DATA}</Typography>
     </Box>
   );
 }
 
-/** Rows of a title and a subtitle of at most three lines; rows have no action. */
-function Rows(props: { rows: ReadonlyArray<{ title: string; subtitle: string }>; label: string }): ReactNode {
+/** Rows of a title and a subtitle of at most three lines; a row with `onOpen` opens what it shows. */
+function Rows(props: {
+  rows: ReadonlyArray<{ title: string; subtitle: string; onOpen?(): void }>;
+  label: string;
+}): ReactNode {
   return (
     <List disablePadding aria-label={props.label}>
-      {props.rows.map((row, index) => (
-        <ListItem key={index} divider sx={{ py: 1.25, alignItems: 'flex-start' }}>
+      {props.rows.map((row, index) => {
+        const text = (
           <ListItemText
             primary={row.title}
             secondary={row.subtitle}
             slotProps={{
               primary: { sx: { fontSize: 16, color: '#222', wordBreak: 'break-word' } },
-              secondary: { sx: { ...lineClamp(3), mt: 0.5, fontSize: 13, color: '#777' } },
+              secondary: { sx: { ...lineClamp(3), mt: 0.5, fontSize: 13, color: '#666' } },
             }}
           />
-        </ListItem>
-      ))}
+        );
+        return row.onOpen ? (
+          <ListItem key={index} divider disablePadding>
+            <ListItemButton onClick={row.onOpen} sx={{ py: 1.25, alignItems: 'flex-start' }}>
+              {text}
+            </ListItemButton>
+          </ListItem>
+        ) : (
+          <ListItem key={index} divider sx={{ py: 1.25, alignItems: 'flex-start' }}>
+            {text}
+          </ListItem>
+        );
+      })}
     </List>
   );
 }
@@ -55,6 +79,7 @@ async function loadPosts(context: ApiContext, sectionId: string): Promise<ForumL
 
 /** The section's posts. */
 export function ForumListTabPage(props: { sectionId: string }): ReactNode {
+  const navigator = useNavigator();
   const _loadData = (context: ApiContext) => loadPosts(context, props.sectionId);
   const shown = useFirstShow(_loadData, { failureLog: 'Forum: getForumList failed' });
   if (shown.status === 'loading') return <Loading />;
@@ -63,7 +88,11 @@ export function ForumListTabPage(props: { sectionId: string }): ReactNode {
   return (
     <Rows
       label="帖子"
-      rows={posts.map((post) => ({ title: post.PostingTitle ?? '', subtitle: post.PostingContent ?? '' }))}
+      rows={posts.map((post) => ({
+        title: post.PostingTitle ?? '',
+        subtitle: post.PostingContent ?? '',
+        onOpen: () => void navigator.push(<ForumPostScreen post={post} />),
+      }))}
     />
   );
 }

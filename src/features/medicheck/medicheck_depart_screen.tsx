@@ -26,7 +26,13 @@ export function MedicalCheckDepartScreen(props: {
           tabs={TABS}
           keepPages={false}
           label={`${title}的分类`}
-          page={(index) => <MedicalCheckListPage depType={departmentId} dataType={DATA_TYPES[index]} />}
+          page={(index) => (
+            <MedicalCheckListPage
+              depType={departmentId}
+              dataType={DATA_TYPES[index]}
+              departmentName={props.departmentName ?? '科室'}
+            />
+          )}
         />
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 // A catalogue of laboratory tests as expansion panels, and the pieces the reference's pages share.
 
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import {
   Accordion,
@@ -9,6 +10,7 @@ import {
   CircularProgress,
   List,
   ListItem,
+  ListItemButton,
   ListItemText,
   Typography,
 } from '@mui/material';
@@ -17,7 +19,10 @@ import type { ApiContext } from '../../api/http_core';
 import { MedicalCheckClient } from '../../api/medicheck_client';
 import type { MedicalCheckTypeItem } from '../../api/medicheck_records';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
-import { named, NO_DATA } from './medicheck_text';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import type { CatalogueWhere } from './medicheck_item_screen';
+import { catalogueKind, named, NO_DATA } from './medicheck_text';
 
 export function Centred(props: { children: ReactNode }): ReactNode {
   return (
@@ -33,20 +38,33 @@ export const Loading = () => (
   </Centred>
 );
 
-/** The body of a catalogue panel: "暂无数据" for a finished entry, else its sub-entries. */
-function _createSubTypes(item: MedicalCheckTypeItem): ReactNode {
+// A test's page brings the guideline rows: its code loads when a test is first opened.
+const MedicalCheckItemScreen = lazyScreen(() => import('./medicheck_item_screen'), 'MedicalCheckItemScreen');
+
+/** The body of a catalogue panel: "暂无数据" for a finished entry, else its sub-entries, which open. */
+function _createSubTypes(item: MedicalCheckTypeItem, navigator: Navigator, where: CatalogueWhere): ReactNode {
   if (item.IsFinish === '1')
     return (
-      <Typography sx={{ textAlign: 'center', color: '#999', py: 1, fontSize: 14 }}>{NO_DATA}</Typography>
+      <Typography sx={{ textAlign: 'center', color: '#666', py: 1, fontSize: 14 }}>{NO_DATA}</Typography>
     );
   return (
     <List disablePadding dense>
       {named(item.list).map((sub, index) => (
-        <ListItem key={index} sx={{ pl: 2 }}>
-          <ListItemText
-            primary={sub.TypeName}
-            slotProps={{ primary: { sx: { fontSize: 14, color: '#555' } } }}
-          />
+        <ListItem key={index} disablePadding>
+          <ListItemButton
+            sx={{ pl: 2 }}
+            onClick={() =>
+              void navigator.push(
+                <MedicalCheckItemScreen item={sub} where={{ ...where, parent: item.TypeName }} />,
+              )
+            }
+          >
+            <ListItemText
+              primary={sub.TypeName}
+              slotProps={{ primary: { sx: { fontSize: 14, color: '#444' } } }}
+            />
+            <ChevronRightIcon aria-hidden sx={{ color: '#666', fontSize: 20 }} />
+          </ListItemButton>
         </ListItem>
       ))}
     </List>
@@ -57,8 +75,15 @@ function _createSubTypes(item: MedicalCheckTypeItem): ReactNode {
  * A catalogue of tests: the lab sheets (department type "3", no data type) or one department's tests of
  * one data type. Several panels may be open; they all start closed and close again on every load.
  */
-export function MedicalCheckListPage(props: { depType: string; dataType?: string }): ReactNode {
+export function MedicalCheckListPage(props: {
+  depType: string;
+  dataType?: string;
+  /** Shown on a test's page; the lab sheets have none. */
+  departmentName?: string;
+}): ReactNode {
   const { depType, dataType } = props;
+  const navigator = useNavigator();
+  const where: CatalogueWhere = { kind: catalogueKind(dataType), department: props.departmentName };
   const [open, setOpen] = useState<boolean[]>([]);
   const catalogue = useFirstShow(
     (context: ApiContext) => MedicalCheckClient.fetchCheckTypeItems(context, dataType, depType),
@@ -95,7 +120,9 @@ export function MedicalCheckListPage(props: { depType: string; dataType?: string
           >
             <Typography sx={{ fontSize: 16, color: '#222' }}>{item.TypeName ?? ''}</Typography>
           </AccordionSummary>
-          <AccordionDetails sx={{ pt: 0, bgcolor: '#fafbfc' }}>{_createSubTypes(item)}</AccordionDetails>
+          <AccordionDetails sx={{ pt: 0, bgcolor: '#fafbfc' }}>
+            {_createSubTypes(item, navigator, where)}
+          </AccordionDetails>
         </Accordion>
       ))}
     </Box>

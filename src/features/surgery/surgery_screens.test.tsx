@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addScenario,
   loginUserOf,
@@ -16,6 +16,8 @@ import { CONTENT_API, SAMPLE_ORIGIN } from '../../config';
 import { SurgeryDetailScreen } from './surgery_detail_screen';
 import { SurgeryGridScreen } from './surgery_grid_screen';
 import { SurgeryMainScreen } from './surgery_main_screen';
+import { shownDepartments } from './surgery_tab_choice';
+import { SurgeryTypeList } from './surgery_type_list';
 
 // The surgery paths belong to this file on the shared sample service: canned answers are one-shot and
 // the record is read from this file's account only.
@@ -73,6 +75,76 @@ describe('SurgeryMainScreen', () => {
   });
 });
 
+describe('the department tabs the doctor chooses', () => {
+  afterEach(() => localStorage.removeItem('surgeryDepartTabs'));
+  const departments = ['普外科', '骨科', '泌尿外科'].map((name, index) =>
+    type({ TypeID: index + 1, TypeName: name, TypeFID: 0 }),
+  );
+  const names = (list: SurgeryType[]) => list.map((department) => department.typeName);
+
+  it.each([
+    ['no choice: as the service lists them', undefined, ['普外科', '骨科', '泌尿外科']],
+    [
+      'moved and hidden; a department the doctor never saw comes last',
+      { order: ['id:2', 'id:1'], hidden: ['id:1'] },
+      ['骨科', '泌尿外科'],
+    ],
+    [
+      'a department the service dropped is forgotten',
+      { order: ['id:9', 'id:3'], hidden: [] },
+      ['泌尿外科', '普外科', '骨科'],
+    ],
+    [
+      'every one hidden: all shown',
+      { order: [], hidden: ['id:1', 'id:2', 'id:3'] },
+      ['普外科', '骨科', '泌尿外科'],
+    ],
+  ])('%s', (_, choice, expected) => {
+    expect(names(shownDepartments(departments, choice))).toEqual(expected);
+  });
+
+  it('hides and moves tabs through the add button, and keeps the choice for the next visit', async () => {
+    const user = userEvent.setup();
+    const first = open(<SurgeryMainScreen />);
+    await screen.findAllByRole('tab');
+    await user.click(screen.getByRole('button', { name: '添加科室' }));
+    const dialog = await screen.findByRole('dialog', { name: '科室标签' });
+    await user.click(within(dialog).getByRole('checkbox', { name: '显示普外科' }));
+    await user.click(within(dialog).getByRole('button', { name: '上移泌尿外科' }));
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs().slice(0, 2)).toEqual(['泌尿外科', '骨科']);
+    expect(tabs()).not.toContain('普外科');
+    first.unmount();
+
+    open(<SurgeryMainScreen />);
+    await waitFor(() => expect(tabs().slice(0, 2)).toEqual(['泌尿外科', '骨科']));
+  });
+
+  it('keeps the save button off while no department is chosen', async () => {
+    const user = userEvent.setup();
+    open(<SurgeryMainScreen />);
+    await screen.findAllByRole('tab');
+    await user.click(screen.getByRole('button', { name: '添加科室' }));
+    const dialog = await screen.findByRole('dialog', { name: '科室标签' });
+    for (const box of within(dialog).getAllByRole('checkbox')) await user.click(box);
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('至少保留一个科室');
+    expect(within(dialog).getByRole('button', { name: '保存' })).toBeDisabled();
+  });
+});
+
+describe('SurgeryTypeList', () => {
+  it('asks for no types for a department without a "TypeID", and keeps loading', async () => {
+    const types = vi.spyOn(SurgeryClient, 'getSurgeryTypes');
+    types.mockClear();
+    open(<SurgeryTypeList department={type({ TypeID: '', TypeName: '未编号科室', TypeFID: 0 })} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loading()).toBeInTheDocument();
+    expect(types).not.toHaveBeenCalled();
+  });
+});
+
 describe('SurgeryGridScreen', () => {
   it('opens a surgery’s detail by its "TypeID" and logs its "SurgeryID"', async () => {
     const log = recordDebugLog();
@@ -124,5 +196,30 @@ describe('SurgeryDetailScreen', () => {
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: id, SurgeryID: 900 })} />);
     expect(await screen.findByText(line, { selector: 'p' })).toBeInTheDocument();
     expect(container.querySelector('video')?.getAttribute('src') ?? undefined).toBe(video);
+  });
+
+  it('shows the texts, every video, the contributors, and opens a related disease the manual knows', async () => {
+    const user = userEvent.setup();
+    const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: 81, SurgeryID: 851 })} />);
+    expect(await screen.findByText('冠状动脉旁路移植术', { selector: 'p' })).toBeInTheDocument();
+    for (const title of ['手术简介', '适应证', '禁忌证', '术前准备', '手术步骤', '注意事项', '饮食建议'])
+      expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: '贡献者' })).getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByText('上传于 2026-11-02')).toBeInTheDocument();
+
+    // The second video replaces the first in the player.
+    await user.click(screen.getByRole('button', { name: '视频 2' }));
+    expect(container.querySelector('video')?.getAttribute('src')).toBe(
+      `${SAMPLE_ORIGIN}/media/surgery_sample.webm`,
+    );
+    expect(screen.getByRole('button', { name: '视频 2' })).toHaveAttribute('aria-pressed', 'true');
+
+    // Record → what opens: a disease of the manual (by name, or by id) opens its detail; another opens nothing.
+    const related = within(screen.getByRole('list', { name: '相关疾病' }));
+    expect(related.queryByRole('button', { name: /冠状动脉粥样硬化性心脏病/ })).toBeNull();
+    expect(related.getByText('诊疗手册暂未收录')).toBeInTheDocument();
+    expect(related.getByRole('button', { name: /慢性心力衰竭/ })).toBeInTheDocument();
+    await user.click(related.getByRole('button', { name: /急性 ST 段抬高型心肌梗死/ }));
+    expect(await screen.findByRole('tab', { name: '知识' })).toBeInTheDocument();
   });
 });
