@@ -56,7 +56,7 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
         showLabels
         sx={{
           flexShrink: 0,
-          bgcolor: '#607d8b',
+          bgcolor: '#546e7a',
           '& .MuiBottomNavigationAction-root': { color: '#fff', minWidth: 0 },
         }}
       >
@@ -88,6 +88,9 @@ function Acupoint(props: { point: AtlasMeridianDetailItem; scale: number }): Rea
   return (
     <Box
       component="button"
+      // Each hit area is 24 × 24, but neighbouring acupoints of the fitted figure may lie closer than
+      // that: where a target sits is what it tells (the essential case of the target-size rule).
+      data-position-essential=""
       type="button"
       aria-label={name}
       data-testid="atlas-acupoint"
