@@ -26,7 +26,7 @@ export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
         <Typography sx={{ fontSize: 15, lineHeight: 1.45, color: '#222', overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
-        <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#8a8a8a' }}>
+        <Typography sx={{ mt: 0.25, fontSize: 12, lineHeight: 1.4, color: '#666' }}>
           下载次数：{item.downloadNum}
         </Typography>
       </Box>

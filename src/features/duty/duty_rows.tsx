@@ -7,13 +7,13 @@ import type { ReactNode } from 'react';
 import type { DutyPrincipleItem } from '../../api/duty_records';
 import { NetworkPicture } from '../../app_utils/pictures';
 
-const FIGURE = { fontSize: 12, color: '#999' } as const;
+const FIGURE = { fontSize: 12, color: '#666' } as const;
 
 /** The comment count, a 10 px gap, then the read count, each after its icon. */
 function Figures(props: { item: DutyPrincipleItem }): ReactNode {
   const { item } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: '#999' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: '#666' }}>
       <CommentIcon sx={{ fontSize: 14, mr: 0.25 }} aria-hidden />
       <Typography component="span" sx={FIGURE} aria-label={`评论 ${item.plCount}`}>
         {item.plCount}

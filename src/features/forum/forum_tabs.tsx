@@ -22,7 +22,7 @@ function Loading(): ReactNode {
 function NoData(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', py: 6 }}>
-      <Typography sx={{ color: '#999', fontSize: 15 }}>{NO_DATA}</Typography>
+      <Typography sx={{ color: '#666', fontSize: 15 }}>{NO_DATA}</Typography>
     </Box>
   );
 }
@@ -38,7 +38,7 @@ function Rows(props: { rows: ReadonlyArray<{ title: string; subtitle: string }>;
             secondary={row.subtitle}
             slotProps={{
               primary: { sx: { fontSize: 16, color: '#222', wordBreak: 'break-word' } },
-              secondary: { sx: { ...lineClamp(3), mt: 0.5, fontSize: 13, color: '#777' } },
+              secondary: { sx: { ...lineClamp(3), mt: 0.5, fontSize: 13, color: '#666' } },
             }}
           />
         </ListItem>

@@ -37,7 +37,7 @@ export const Loading = () => (
 function _createSubTypes(item: MedicalCheckTypeItem): ReactNode {
   if (item.IsFinish === '1')
     return (
-      <Typography sx={{ textAlign: 'center', color: '#999', py: 1, fontSize: 14 }}>{NO_DATA}</Typography>
+      <Typography sx={{ textAlign: 'center', color: '#666', py: 1, fontSize: 14 }}>{NO_DATA}</Typography>
     );
   return (
     <List disablePadding dense>
