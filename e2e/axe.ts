@@ -12,10 +12,7 @@ const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
 const EXTRA_RULES = { 'target-size': { enabled: true }, 'p-as-heading': { enabled: true } };
 
 function moduleChecks(page: Page): AxeBuilder {
-  return new AxeBuilder({ page })
-    .include(MODULE_FRAME)
-    .exclude([FRAMED_PAGES])
-    .options({ rules: EXTRA_RULES });
+  return new AxeBuilder({ page }).include(MODULE_FRAME).exclude(FRAMED_PAGES).options({ rules: EXTRA_RULES });
 }
 
 // A target whose place is what it conveys (a marker on a picture) may sit closer to its neighbours than
