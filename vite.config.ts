@@ -7,7 +7,7 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 /**
  * The module page's Content-Security-Policy, for the built page only: the dev server's hot reload needs
  * inline scripts. Scripts only from the module itself (no inline script, no eval), requests only to the
- * service hosts, frames only of web pages, pictures from the web and the module's assets, videos from the
+ * service and media hosts, frames only of web pages, pictures from the web and the module's assets, videos from the
  * web and from a Media Source (blob:, how hls.js feeds the element), workers only from the module's own
  * files (the PDF reader's); MUI writes its styles inline. No base-uri: embedded HTML inherits the policy
  * and must keep its about:blank base.
@@ -36,11 +36,14 @@ function moduleCsp(): Plugin {
       for (const [key, value] of Object.entries(config.env)) {
         if (key.startsWith('VITE_') && process.env[key] === undefined) process.env[key] = String(value);
       }
-      const { SERVICE_HOSTS, DOCUMENT_API, documentApiProblem } = await import('./src/config.ts');
+      const { SERVICE_HOSTS, MEDIA_HOSTS, DOCUMENT_API, documentApiProblem, mediaHostProblem } =
+        await import('./src/config.ts');
       // A release must not send the literature login's clear password over plain http.
       const problem = config.isProduction ? documentApiProblem(DOCUMENT_API) : undefined;
       if (problem) throw new Error(problem);
-      policy = contentSecurityPolicy(SERVICE_HOSTS);
+      const mediaProblem = MEDIA_HOSTS.map(mediaHostProblem).find((text) => text !== undefined);
+      if (mediaProblem) throw new Error(mediaProblem);
+      policy = contentSecurityPolicy([...SERVICE_HOSTS, ...MEDIA_HOSTS]);
     },
     transformIndexHtml: {
       order: 'pre',

@@ -17,7 +17,7 @@ import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_pr
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, relative, resolve, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { measureFeedRead, type FeedReadFigures } from './feed_read.ts';
@@ -634,50 +634,6 @@ async function heapRun(browser: Browser, origin: string): Promise<HeapFigures> {
   }
 }
 
-/** The main screens as the dev host opens them, and a tab to tap where the screen is one. */
-const CONTRAST_SCREENS: ReadonlyArray<{ name: string; settings: Record<string, string>; tab?: string }> = [
-  { name: '首页', settings: { route: '/main_tab', user: USER } },
-  { name: '发现', settings: { route: '/main_tab', user: 'chen' }, tab: '发现' },
-  { name: '我的', settings: { route: '/main_tab', user: USER }, tab: '我的' },
-  { name: 'ranking', settings: { route: '/ranking', user: USER } },
-  { name: 'login', settings: { route: '/login', user: 'none' } },
-  { name: 'about', settings: { route: '/about', user: USER } },
-  { name: 'business', settings: { route: '/business', user: USER } },
-];
-
-/**
- * Colour-contrast violations (elements) of the main screens, through the accessibility helper of the
- * end-to-end tests when it is there; null without it.
- */
-async function contrastViolations(
-  browser: Browser,
-  origin: string,
-): Promise<Array<{ screen: string; count: number }> | null> {
-  const helper = join(ROOT, 'e2e', 'axe.ts');
-  if (!existsSync(helper)) return null;
-  const { colourContrastCount } = (await import(pathToFileURL(helper).href)) as {
-    colourContrastCount?: (page: Page) => Promise<number>;
-  };
-  if (typeof colourContrastCount !== 'function') return null;
-  const counts: Array<{ screen: string; count: number }> = [];
-  for (const screen of CONTRAST_SCREENS) {
-    const context = await browser.newContext(BENCH_CONTEXT);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${origin}/?${new URLSearchParams(screen.settings).toString()}`);
-      const frame = page.frameLocator('#module');
-      if (screen.tab) await frame.getByRole('button', { name: screen.tab }).click();
-      await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-      // Let transitions and pictures settle so the colours are the ones shown.
-      await page.waitForTimeout(500);
-      counts.push({ screen: screen.name, count: await colourContrastCount(page) });
-    } finally {
-      await context.close();
-    }
-  }
-  return counts;
-}
-
 function summary(values: number[]): { median: number; min: number; max: number; all: number[] } {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -759,7 +715,6 @@ async function main(): Promise<number> {
   );
   await setSizes({});
   const heap = await heapRun(browser, origin);
-  const contrast = await contrastViolations(browser, origin);
 
   const pick = <T>(list: T[], get: (item: T) => number) => summary(list.map(get));
   const table = {
@@ -860,12 +815,6 @@ async function main(): Promise<number> {
     `  scrolled ${pick(feedScroll, (r) => r.page.items).median} feed rows in ${ms(pick(feedScroll, (r) => r.page.durationMs).median)}, ` +
       `${pick(rankScroll, (r) => r.page.items).median} boards in ${ms(pick(rankScroll, (r) => r.page.durationMs).median)}`,
   );
-  if (contrast === null) console.log('  colour contrast: skipped (no e2e/axe.ts with colourContrastCount)');
-  else {
-    const list = contrast.map((entry) => `${entry.screen} ${entry.count}`).join(', ');
-    const total = contrast.reduce((sum, entry) => sum + entry.count, 0);
-    console.log(`  colour-contrast violations (elements): ${list}; total ${total}`);
-  }
   await (await import('./drug.ts')).benchDrug(browser, origin, USER);
   await (await import('./atlas.ts')).printAtlasZoom(browser, origin);
   await (await import('./surgery.ts')).surgeryVideoFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
@@ -892,7 +841,6 @@ async function main(): Promise<number> {
     feedScroll,
     rankScroll,
     heap,
-    contrast,
     formula,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);

@@ -14,6 +14,11 @@ for (const width of ['390', '320']) {
     await expect(frame.getByRole('heading', { name: '每日一测' })).toBeVisible();
     const cells = frame.getByRole('list', { name: '题目' }).getByRole('listitem');
     await expect(cells).toHaveCount(7);
+    // Each cell's picture is (W − 20) / 2 − 20 wide and 0.8 of that high, for the screen width W.
+    const picture = (await cells.first().getByTestId('image-block').boundingBox())!;
+    const pictureWidth = (Number(width) - 20) / 2 - 20;
+    expect(picture.width).toBeCloseTo(pictureWidth, 0);
+    expect(picture.height).toBeCloseTo(pictureWidth * 0.8, 0);
     await shot(page, `daily-list-${width}`);
 
     await frame.getByRole('button', { name: '我参与的' }).click();

@@ -79,6 +79,9 @@ for (const width of ['390', '320']) {
     expect(await recorded(request, MEMBERS)).toHaveLength(1);
 
     await sections.getByRole('button', { name: '分科检验' }).click();
+    // A department without a name shows an empty row, named for screen readers.
+    await expect(frame.getByRole('button', { name: '未命名科室' })).toBeVisible();
+    await shot(page, `medicheck-departments-${width}`);
     await frame.getByRole('button', { name: '血液科' }).click();
     await expect(frame.getByRole('heading', { name: '血液科检验' })).toBeVisible();
     await expect(frame.getByRole('button', { name: '铁代谢' })).toBeVisible();

@@ -59,3 +59,33 @@ describe('the document service address of a release build', () => {
     );
   });
 });
+
+// hls.js fetches a stream itself: the page's policy must name the hosts a release's videos come from.
+describe('the media hosts of a release build', () => {
+  it.each([
+    ['none by default', {}, []],
+    [
+      'a list separated by commas or blanks',
+      { VITE_MEDIA_HOSTS: ' https://v1.vemo.example, https://v2.vemo.example/hls\nhttp://127.0.0.1:9 ' },
+      ['https://v1.vemo.example', 'https://v2.vemo.example/hls', 'http://127.0.0.1:9'],
+    ],
+  ])('%s', async (_name, env, hosts) => {
+    expect((await buildWith(env)).MEDIA_HOSTS).toEqual(hosts);
+  });
+
+  it.each([
+    ['https', 'https://video.vemo.example', true],
+    ['http', 'http://127.0.0.1:8788', true],
+    ['a wildcard', 'https://*.vemo.example', false],
+    ['a bare scheme', 'https:', false],
+    ['another scheme', 'data:,x', false],
+    ['no address', 'video.vemo.example', false],
+  ])('%s', async (_name, host, allowed) => {
+    const { mediaHostProblem } = await buildWith({});
+    if (allowed) expect(mediaHostProblem(host)).toBeUndefined();
+    else
+      expect(mediaHostProblem(host)).toBe(
+        `VITE_MEDIA_HOSTS must list http or https addresses, got "${host}"`,
+      );
+  });
+});

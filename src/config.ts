@@ -73,6 +73,30 @@ export const SERVICE_HOSTS: readonly string[] = [
   PLACEHOLDER_IMAGES,
 ];
 
+/**
+ * The hosts a release's videos stream from, where they are not service hosts: VITE_MEDIA_HOSTS, addresses
+ * separated by commas or blanks. hls.js fetches a playlist and its segments itself, so the page's policy
+ * lets the module reach these too (the video element alone may load from anywhere).
+ */
+export const MEDIA_HOSTS: readonly string[] = setting('MEDIA_HOSTS', '')
+  .split(/[\s,]+/)
+  .filter((host) => host !== '');
+
+/**
+ * Why a release build must not name this media host, or undefined when it may: only an http(s) address
+ * names an origin the policy can list (a bare scheme or a wildcard would open it to every host).
+ */
+export function mediaHostProblem(host: string): string | undefined {
+  let url: URL | undefined;
+  try {
+    url = new URL(host);
+  } catch {
+    url = undefined;
+  }
+  if (url && (url.protocol === 'https:' || url.protocol === 'http:') && !host.includes('*')) return undefined;
+  return `VITE_MEDIA_HOSTS must list http or https addresses, got "${host}"`;
+}
+
 /** The "platform" value of the common request parameters. */
 export const CLIENT_PLATFORM_TAG = setting('CLIENT_PLATFORM_TAG', 'vemo_android');
 

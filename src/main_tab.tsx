@@ -6,8 +6,8 @@ import { TintedIcon } from './app_utils/tinted_icon';
 import { assetImage } from './images';
 import { TabDiscoveryPage, TabHomePage, TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs';
 
-const SELECTED_COLOR = '#2280FF';
-const UNSELECTED_COLOR = '#9E9E9E';
+const SELECTED_COLOR = '#005FDF';
+const UNSELECTED_COLOR = '#666';
 
 const TABS: ReadonlyArray<{
   label: string;

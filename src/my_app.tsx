@@ -46,7 +46,8 @@ export function unknownRoute(name: string) {
 
 // MUI writes button labels in capitals by default; labels show as written.
 export const theme = createTheme({
-  palette: { primary: blue },
+  // blue[800], not the lighter default: white on it and it on white both read at WCAG AA.
+  palette: { primary: { main: blue[800] } },
   typography: { button: { textTransform: 'none' } },
 });
 

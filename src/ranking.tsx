@@ -7,7 +7,7 @@ import { assetImage } from './images';
 // './ranking' alone would name this file.
 import { RankListTabPage, RankMeTabPage } from './ranking/index';
 
-const UNSELECTED_COLOR = '#9E9E9E';
+const UNSELECTED_COLOR = '#666';
 
 const TABS: ReadonlyArray<{ label: string; icon: string; selectedIcon: string; page: ComponentType }> = [
   {

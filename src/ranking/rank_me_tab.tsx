@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
-const ACCENT = '#448AFF';
+const ACCENT = '#005AF1';
 
 function Placeholder(props: { text: string }): ReactNode {
   return (

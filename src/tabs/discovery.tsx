@@ -198,9 +198,11 @@ function InfoHalf(props: { icon: string; title: string; line: string }): ReactNo
         sx={{ width: 40, height: 40, flexShrink: 0 }}
       />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#222' }}>{props.title}</Typography>
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#222' }}>
+          {props.title}
+        </Typography>
         {/* Wraps on narrow phones rather than cutting the text off. */}
-        <Typography sx={{ fontSize: 12, lineHeight: 1.35, color: '#888' }}>{props.line}</Typography>
+        <Typography sx={{ fontSize: 12, lineHeight: 1.35, color: '#666' }}>{props.line}</Typography>
       </Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { assetImage } from '../images';
 import { debugLog, describeError } from '../platform/debug_log';
 
-const SELECTED_BLUE = '#2196F3';
+const SELECTED_BLUE = '#1565c0';
 
 /** The failure and where it came from, for the log; the message of a JSON error is left out. */
 function failureLine(error: unknown): string {
@@ -109,7 +109,7 @@ export function DiscoveryCaseBlock(props: { item: DiscoveryCaseItem }): ReactNod
           {initialOf(author?.name)}
         </Avatar>
       ) : (
-        <Avatar sx={{ width: 44, height: 44, bgcolor: '#90a4ae' }}>{initialOf(author?.name)}</Avatar>
+        <Avatar sx={{ width: 44, height: 44, bgcolor: '#5b727d' }}>{initialOf(author?.name)}</Avatar>
       )}
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>

@@ -32,7 +32,7 @@ const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
 const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
 
 const TITLE_COLOR = '#222';
-const MUTED_COLOR = '#8a9099';
+const MUTED_COLOR = '#656b74';
 
 /** A feed picture: the shared network picture, with the web site's pictures over its https address. */
 export function ImageBlock(props: {
@@ -241,7 +241,7 @@ function FriendEntry(props: { friend: FriendItem }): ReactNode {
       </Typography>
       <Typography
         aria-hidden
-        sx={{ position: 'absolute', top: 2, right: 6, fontSize: 12, lineHeight: 1.2, color: '#b3b9c2' }}
+        sx={{ position: 'absolute', top: 2, right: 6, fontSize: 12, lineHeight: 1.2, color: '#656b74' }}
       >
         X
       </Typography>

@@ -136,7 +136,7 @@ export function AtlasMeridianDetailScreen(props: { meridian: AtlasMeridianType }
         value={labels ? 0 : null}
         sx={{
           flexShrink: 0,
-          bgcolor: '#607d8b',
+          bgcolor: '#546e7a',
           '& .MuiBottomNavigationAction-root': { color: '#fff', minWidth: 0 },
         }}
       >
@@ -191,6 +191,9 @@ function Acupoint(props: {
         top={at.top}
         label={name}
         testId="atlas-acupoint"
+        // Neighbouring acupoints of the fitted figure may lie closer than a 24 × 24 hit area: where a
+        // target sits is what it tells (the essential case of the target-size rule).
+        positionEssential
         selected={props.selected}
         onClick={() => {
           debugLog(`Atlas: Meridian: 点击了 ${name}`);

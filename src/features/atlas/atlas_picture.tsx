@@ -118,6 +118,8 @@ export function MarkerButton(props: {
   label: string;
   testId: string;
   selected?: boolean;
+  /** Where the marker sits is what it tells, so it may lie closer to the next than a full hit area. */
+  positionEssential?: boolean;
   onClick(): void;
 }): ReactNode {
   const inset = (MARKER_HIT_SIZE - MARKER_SIZE) / 2;
@@ -127,6 +129,7 @@ export function MarkerButton(props: {
       type="button"
       aria-label={props.label}
       data-testid={props.testId}
+      data-position-essential={props.positionEssential ? '' : undefined}
       onClick={props.onClick}
       sx={{
         position: 'absolute',

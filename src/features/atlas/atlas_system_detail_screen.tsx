@@ -31,7 +31,7 @@ import { AtlasPicture, MarkerButton } from './atlas_picture';
 import { AtlasInfoSheet, type SheetContent } from './atlas_sheet';
 
 const PANEL_WIDTH = 200;
-const SELECTED_BLUE = 'rgb(34, 128, 255)';
+const SELECTED_BLUE = '#005FDF';
 
 /** One system's part pictures, one at a time, chosen from a side panel, with the part's tags marked. */
 export function AtlasSystemDetailScreen(props: { system: AtlasSystem }): ReactNode {

@@ -13,7 +13,7 @@ export function CentredText(props: { text: string }): ReactNode {
     <Box
       sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Typography sx={{ fontSize: 15, color: '#9e9e9e' }}>{props.text}</Typography>
+      <Typography sx={{ fontSize: 15, color: '#666' }}>{props.text}</Typography>
     </Box>
   );
 }

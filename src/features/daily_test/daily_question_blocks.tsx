@@ -12,7 +12,7 @@ const MODES: Readonly<Record<string, { mode: Mode; prefix: string }>> = {
   '1': { mode: 'multiple', prefix: '(多选) ' },
 };
 
-const BLUE_ACCENT = '#448AFF';
+const BLUE_ACCENT = '#005AF1';
 const GAP = 5;
 
 /**

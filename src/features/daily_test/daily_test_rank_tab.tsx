@@ -18,7 +18,13 @@ export function DailyTestRankTab(): ReactNode {
   const users = valueOr(shown, NO_USERS);
   if (users.length === 0) return <CentredText text={NO_DATA_TEXT} />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
+    // Focusable, so the list scrolls by keyboard too: its rows are not.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label="排行榜"
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}
+    >
       <List aria-label="排行榜" disablePadding>
         {users.map((user, index) => (
           <ListItem key={index} divider={index < users.length - 1}>

@@ -4,7 +4,10 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { ApiFailure } from '../../api/answers';
+import { ClinicalClient } from '../../api/clinical_client';
 import { DocManualHomeDisease } from '../../api/doc_manual_records';
+import { GuideClient } from '../../api/guide_client';
 import { CONTENT_API } from '../../config';
 import { DocManualDiseaseScreen } from './doc_manual_disease_screen';
 
@@ -127,6 +130,19 @@ describe('DocManualDiseaseScreen', () => {
     expect(paths.length).toBeGreaterThan(0);
     expect(paths.length).toBeLessThanOrEqual(4);
     expect(within(paths[0]).getByRole('button', { name: /^下载/ })).toBeVisible();
+  });
+
+  it('logs a failed pathway search under "Manual: path err: ", and a failed guideline search not at all', async () => {
+    const log = recordDebugLog();
+    vi.spyOn(GuideClient, 'searchDiseaseGuideList').mockRejectedValueOnce(new ApiFailure('内容为空'));
+    vi.spyOn(ClinicalClient, 'searchClinicalItems').mockRejectedValueOnce(new ApiFailure('网络错误'));
+    const { user } = open(HYPERTENSION);
+    await user.click(screen.getByRole('tab', { name: '文献/指南/路径' }));
+    expect(await rowsOf('指南')).toEqual([]);
+    expect(await rowsOf('临床路径')).toEqual([]);
+    expect(log.filter((line) => line.includes('内容为空') || line.includes('网络错误'))).toEqual([
+      'Manual: path err: 网络错误',
+    ]);
   });
 
   it('cases and videos show every row with its date and number', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { addScenario, bareUserOf, pathOf, sampleAccount, sessionWith } from '../../../test/fixtures';
@@ -105,8 +105,21 @@ describe('DocManualMainScreen', () => {
     const { push } = render(<DocManualMainScreen />);
     await screen.findByRole('heading', { name: '痛风' });
 
-    await user.click(screen.getByRole('button', { name: '痛风诊疗指南' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('痛风诊疗指南');
+    // The name shows for one second. The case list lands first: the clock is stopped only for the bar.
+    await screen.findAllByTestId('manual-row', {}, { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '痛风诊疗指南' }));
+      expect(screen.getByRole('alert')).toHaveTextContent('痛风诊疗指南');
+      act(() => vi.advanceTimersByTime(990));
+      expect(screen.getByRole('alert')).toBeVisible();
+      // The last ten milliseconds, then its leaving transition.
+      act(() => vi.advanceTimersByTime(10));
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
 
     await addScenario({ path: HOME, times: 1, body: homeAnswer(ASTHMA) });
     await user.click(screen.getByRole('button', { name: '换一个' }));
@@ -185,6 +198,9 @@ describe('DocManualDiseaseTypesScreen', () => {
       '骨科',
     ]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
+    // The selected department's name is black, the others white.
+    expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    expect(screen.getByRole('tab', { name: '内分泌科' })).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(diseases()).toEqual(['原发性高血压', '急性 ST 段抬高型心肌梗死', '慢性心力衰竭', '心房颤动']);
 
     await user.click(screen.getByRole('tab', { name: '未命名' }));
@@ -193,6 +209,8 @@ describe('DocManualDiseaseTypesScreen', () => {
     expect(diseases()).toEqual([]);
     expect(within(screen.getByRole('tabpanel', { name: '疾病' })).getByText('暂无数据')).toBeVisible();
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('tab', { name: '感染科' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
 
     await user.click(screen.getByRole('tab', { name: '心血管内科' }));
     await user.click(screen.getByRole('button', { name: '急性 ST 段抬高型心肌梗死' }));

@@ -35,7 +35,7 @@ export function DrugRows<T>(props: {
                 secondary={secondary?.(item)}
                 slotProps={{
                   primary: { sx: { fontSize: 16, color: '#222', overflowWrap: 'anywhere' } },
-                  secondary: { sx: { fontSize: 13, color: '#888', mt: 0.25, overflowWrap: 'anywhere' } },
+                  secondary: { sx: { fontSize: 13, color: '#666', mt: 0.25, overflowWrap: 'anywhere' } },
                 }}
               />
               {chevron && <ChevronRightIcon aria-hidden sx={{ color: '#bbb', flexShrink: 0 }} />}

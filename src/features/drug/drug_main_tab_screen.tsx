@@ -7,7 +7,7 @@ import { DrugCommunityPage, DrugMessagePage } from './drug_placeholder_pages';
 import { DrugSearchPage } from './drug_search_page';
 import { DrugStorePage } from './drug_store_page';
 
-const SELECTED_BLUE = '#2280FF';
+const SELECTED_BLUE = '#005FDF';
 
 interface SectionTab {
   title: string;
@@ -77,7 +77,7 @@ export function DrugMainTabScreen(): ReactNode {
         selected={current}
         onSelect={setCurrent}
         itemSx={{
-          color: 'grey.600',
+          color: '#666',
           '&.Mui-selected': { color: SELECTED_BLUE },
           // Size 14 from a 360 px phone up; narrower, the longest label shrinks to stay on one line.
           '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {

@@ -38,25 +38,39 @@ const open = (page: React.ReactElement, session = doctor()) => renderWithNavigat
 const category = (json: Record<string, unknown>) => DrugCategory.fromJson(json);
 
 describe('DrugStorePage', () => {
-  it('shows a tab per store kind and opens lowest classes at their common names, with the kind’s tabType', async () => {
-    const log = recordDebugLog();
-    const commonNames = await requestsFrom(COMMON_NAMES);
-    open(<DrugStorePage />);
-    expect(await screen.findByRole('button', { name: '心血管系统用药 (128)' })).toBeInTheDocument();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      '西药',
-      '中药',
-      '用药人群',
-      '院内制剂',
-    ]);
-    await userEvent.click(screen.getByRole('tab', { name: '院内制剂' }));
-    await userEvent.click(screen.getByRole('button', { name: '院内制剂 (6)' }));
-    expect(await screen.findByRole('button', { name: '复方甘草口服溶液' })).toBeInTheDocument();
-    expect(log).toContain('DrugStore: subCat click: 院内制剂');
-    const [request] = await commonNames();
-    expect(request.query).toContainEqual(['typetype', '0']);
-    expect(request.query).toContainEqual(['ingredientid', 'H01']);
-  });
+  it.each([
+    // A key the module does not know browses as "0" (shown as 院内制剂).
+    {
+      tab: '院内制剂',
+      row: '院内制剂 (6)',
+      name: '院内制剂',
+      id: 'H01',
+      tabType: '0',
+      first: '复方甘草口服溶液',
+    },
+    { tab: '中药', row: '清热剂 (35)', name: '清热剂', id: 'C02', tabType: '2', first: '板蓝根颗粒' },
+  ])(
+    'shows a tab per store kind and opens a lowest class of $tab at its common names, with tabType $tabType',
+    async ({ tab, row, name, id, tabType, first }) => {
+      const log = recordDebugLog();
+      const commonNames = await requestsFrom(COMMON_NAMES);
+      open(<DrugStorePage />);
+      expect(await screen.findByRole('button', { name: '心血管系统用药 (128)' })).toBeInTheDocument();
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+        '西药',
+        '中药',
+        '用药人群',
+        '院内制剂',
+      ]);
+      await userEvent.click(screen.getByRole('tab', { name: tab }));
+      await userEvent.click(screen.getByRole('button', { name: row }));
+      expect(await screen.findByRole('button', { name: first })).toBeInTheDocument();
+      expect(log).toContain(`DrugStore: subCat click: ${name}`);
+      const [request] = await commonNames();
+      expect(request.query).toContainEqual(['typetype', tabType]);
+      expect(request.query).toContainEqual(['ingredientid', id]);
+    },
+  );
 
   it('says "暂无数据" after a failed answer, and asks nothing without a user', async () => {
     const failed = await requestsFrom(STORE);
@@ -163,20 +177,31 @@ describe('DrugTradeDetailScreen', () => {
       ProduceCompany: '华康药业有限公司',
     });
 
-  it('shows the ring until the insert arrives, then its bars and blocks', async () => {
-    open(<DrugTradeDetailScreen tabType="1" product={product('20010004')} />);
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    const insert = await screen.findByRole('region', { name: '说明书' });
+  it.each([
     // Empty key data: one block list, of the two general blocks.
-    expect(within(insert).getAllByRole('list')).toHaveLength(1);
-    expect(
-      within(insert)
-        .getAllByRole('heading')
-        .map((h) => h.textContent),
-    ).toEqual(['【成份】', '【贮藏】']);
-    expect(screen.getByRole('button', { name: '问药' })).toBeInTheDocument();
-  });
+    { drugId: '20010004', lists: 1, titles: ['成份', '贮藏'] },
+    // Status 1 plays no part: the key blocks first, then the general ones.
+    {
+      drugId: '20010002',
+      lists: 2,
+      titles: ['适应症', '用法用量', '禁忌', '不良反应', '成份', '规格', '特殊人群用药', '贮藏', '生产企业'],
+    },
+  ])(
+    'shows the ring until the insert $drugId arrives, then its bars and blocks',
+    async ({ drugId, lists, titles }) => {
+      open(<DrugTradeDetailScreen tabType="1" product={product(drugId)} />);
+      expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      const insert = await screen.findByRole('region', { name: '说明书' });
+      expect(within(insert).getAllByRole('list')).toHaveLength(lists);
+      expect(
+        within(insert)
+          .getAllByRole('heading')
+          .map((h) => h.textContent),
+      ).toEqual(titles.map((title) => `【${title}】`));
+      expect(screen.getByRole('button', { name: '问药' })).toBeInTheDocument();
+    },
+  );
 
   it('ends on "暂无数据" and logs the error for an insert without status', async () => {
     const log = recordDebugLog();

@@ -77,7 +77,7 @@ const ROWS_SX = {
     '&:focus-visible': { outline: '2px solid #2280FF', outlineOffset: '-2px' },
   },
   '& .name': { fontSize: 16, lineHeight: 1.5, color: '#222', overflowWrap: 'anywhere' },
-  '& .maker': { fontSize: 13, lineHeight: 1.43, color: '#888', overflowWrap: 'anywhere' },
+  '& .maker': { fontSize: 13, lineHeight: 1.43, color: '#666', overflowWrap: 'anywhere' },
 } as const;
 
 /**

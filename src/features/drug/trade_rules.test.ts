@@ -42,6 +42,9 @@ describe('trade-name paging', () => {
       ['1', '2', '3'],
       2,
     ],
+    // Only ten is full: five to nine is short and asks the same page again.
+    ['a page 2 of nine', { items: ten(1), page: 1 }, 2, ten(11).slice(0, 9), range(1, 19), 1],
+    ['a page 2 of five', { items: ten(1), page: 1 }, 2, ten(11).slice(0, 5), range(1, 15), 1],
     ['page 1 replaces what is shown', { items: items('7', '8'), page: 3 }, 1, items('1'), ['1'], 3],
     ['a later page on an empty list replaces it', FIRST_TRADE_PAGING, 4, items('5'), ['5'], 1],
   ])('%s', (_, state, page, received, shown, nextPage) => {

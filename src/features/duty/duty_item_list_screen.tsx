@@ -21,7 +21,7 @@ export function DutyItemListScreen(props: { title: string; layoutType: string })
   let body: ReactNode;
   if (items.status === 'loading') body = <CircularProgress aria-label="加载中" />;
   else if (list.length === 0 || layout === undefined)
-    body = <Typography sx={{ color: '#999' }}>暂无数据</Typography>;
+    body = <Typography sx={{ color: '#666' }}>暂无数据</Typography>;
   else body = layout(list);
   const centred = items.status === 'loading' || list.length === 0 || layout === undefined;
   return (

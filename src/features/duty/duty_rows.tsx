@@ -8,14 +8,14 @@ import type { DutyPrincipleItem } from '../../api/duty_records';
 import { shownCount } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
 
-const FIGURE = { fontSize: 12, color: '#999' } as const;
+const FIGURE = { fontSize: 12, color: '#666' } as const;
 
 /** The comment count, a 10 px gap, then the read count, each after its icon. */
 function Figures(props: { item: DutyPrincipleItem }): ReactNode {
   const comments = shownCount(props.item.plCount);
   const reads = shownCount(props.item.readNum);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: '#999' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: '#666' }}>
       {comments !== undefined && (
         <>
           <CommentIcon sx={{ fontSize: 14, mr: '2px' }} aria-hidden />

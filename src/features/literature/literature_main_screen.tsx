@@ -74,7 +74,7 @@ function LiteratureCard(props: { item: LiteratureItem }): ReactNode {
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', textAlign: 'start' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-        <Typography component="span" sx={{ fontSize: 12, color: blue[700] }}>
+        <Typography component="span" sx={{ fontSize: 12, color: blue[800] }}>
           权威
         </Typography>
         <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -31,7 +31,7 @@ export function LiveDetailScreen(props: { item: LiveDataItem }): ReactNode {
         >
           {item.videoName ?? ''}
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 14, color: '#888' }}>{liveDateRange(item)}</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 14, color: '#666' }}>{liveDateRange(item)}</Typography>
       </Box>
       <Divider sx={{ borderBottomWidth: 5, borderColor: '#f0f1f4' }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -43,7 +43,7 @@ export function LiveItemBlock(props: { item: LiveDataItem }): ReactNode {
         <Typography component="span" sx={{ fontSize: 14, color: '#555', wordBreak: 'break-word' }}>
           {item.userName ?? ''}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 14, color: '#888', wordBreak: 'break-word' }}>
+        <Typography component="span" sx={{ fontSize: 14, color: '#666', wordBreak: 'break-word' }}>
           {liveDateRange(item)}
         </Typography>
       </Box>

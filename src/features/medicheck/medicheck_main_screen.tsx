@@ -26,8 +26,8 @@ const SECTIONS: ReadonlyArray<{ title: string; icon: ReactNode; id: SectionId }>
   { title: '分科检验', icon: <AddBoxRoundedIcon />, id: 'depart' },
 ];
 
-const UNSELECTED_COLOR = '#9E9E9E';
-const SELECTED_COLOR = '#1976d2';
+const UNSELECTED_COLOR = '#666';
+const SELECTED_COLOR = '#1565c0';
 
 function buildTabPage(id: SectionId): ReactNode {
   switch (id) {

@@ -85,7 +85,7 @@ export function MedicalCheckDepartPage(): ReactNode {
   if (items.length === 0)
     return (
       <Centred>
-        <Typography sx={{ color: '#999', fontSize: 15 }}>{NO_DATA}</Typography>
+        <Typography sx={{ color: '#666', fontSize: 15 }}>{NO_DATA}</Typography>
       </Centred>
     );
 
@@ -103,7 +103,11 @@ export function MedicalCheckDepartPage(): ReactNode {
         <Fragment key={index}>
           {index > 0 ? <Divider component="li" aria-hidden /> : null}
           <ListItem disablePadding>
-            <ListItemButton onClick={() => _jumpToDepartScreen(department)}>
+            <ListItemButton
+              onClick={() => _jumpToDepartScreen(department)}
+              // A nameless department shows an empty row; screen readers still get a name for it.
+              aria-label={(department.DepName ?? '') === '' ? '未命名科室' : undefined}
+            >
               <ListItemText
                 primary={department.DepName ?? ''}
                 slotProps={{ primary: { sx: { fontSize: 16, color: '#222', minHeight: 24 } } }}
