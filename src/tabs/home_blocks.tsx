@@ -14,8 +14,9 @@ import {
 import { splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { lineClamp } from '../app_utils/line_clamp';
-import { LazyDialog, LazySnackbar } from '../app_utils/overlays';
+import { LazyDialog } from '../app_utils/overlays';
 import { NetworkPicture } from '../app_utils/pictures';
+import { useShortMessage } from '../app_utils/short_message';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
@@ -27,6 +28,9 @@ const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryS
 
 const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
 const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
+
+// Short messages of the feed sit above the tab shell's bottom bar.
+const ABOVE_TAB_BAR = 72;
 
 const TITLE_COLOR = '#222';
 const MUTED_COLOR = '#8a9099';
@@ -279,25 +283,17 @@ export function HomeItemTJYH(props: { item: HomeFriendBlock }): ReactNode {
 }
 
 export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
-  const [message, setMessage] = useState(false);
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: ABOVE_TAB_BAR });
   return (
     <Box data-block="HomeItemYXZN" sx={{ ...ROW_PADDING, pb: 0.5 }}>
       <BlockTitle lines={2}>{props.item.title ?? '无标题'}</BlockTitle>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 12, color: MUTED_COLOR }}>{props.item.publishTime ?? ''}</Typography>
-        <Button size="small" onClick={() => setMessage(true)}>
+        <Button size="small" onClick={() => showShortMessage('点击了')}>
           下载
         </Button>
       </Box>
-      <LazySnackbar
-        open={message}
-        autoHideDuration={2000}
-        message="点击了"
-        // A short message: it goes by itself, not on the next tap elsewhere.
-        onClose={(_, reason) => reason !== 'clickaway' && setMessage(false)}
-        // Above the tab shell's bottom bar.
-        sx={{ bottom: { xs: 72, sm: 72 } }}
-      />
+      {shortMessage}
     </Box>
   );
 }
