@@ -1,2 +1,4 @@
 export { VideoPlayerView } from './video_player_view';
+export { VideoPage } from './video_page';
+export { PlayBadge } from './play_badge';
 export { isHlsAddress } from './media_source';
