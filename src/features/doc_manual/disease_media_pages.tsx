@@ -1,9 +1,10 @@
 // The cases and videos tabs: every case or video of the first page, with its picture, title, details
-// and the date with the case number or view count. Rows open nothing; the page scrolls as a whole.
+// and the date with the case number or view count. A video with an address plays on its own page; the
+// other rows open nothing. The page scrolls as a whole.
 
 import NoteIcon from '@mui/icons-material/Note';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DocManualClient } from '../../api/doc_manual_client';
 import type {
@@ -11,8 +12,9 @@ import type {
   DocManualDiseaseVideoItem,
   DocManualHomeDisease,
 } from '../../api/doc_manual_records';
-import { pickDateString } from '../../app_utils/format';
+import { openableAddress, pickDateString } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
+import { PlayBadge, playLabel, usePlayVideo } from '../../app_utils/vmvideo';
 import { useDiseaseLoad } from './disease_load';
 import { DiseaseSection } from './disease_section';
 import { MANUAL_PICTURE_FALLBACK, manualPictureAddress } from './manual_picture';
@@ -29,13 +31,19 @@ function MediaRow(props: {
   details: ReadonlyArray<string | undefined>;
   time: string | undefined;
   end: string | undefined;
+  /** For a video with an address: the row is a control that plays it. */
+  onPlay?: () => void;
 }): ReactNode {
   // No picture for a missing or unusable address; one that does not load shows the manual's default.
   const picture = manualPictureAddress(props.picture);
-  return (
-    <Box data-testid="disease-row" sx={{ display: 'flex', gap: 1.25, px: 1.5, py: 1.25 }}>
+  const row = { display: 'flex', gap: 1.25, px: 1.5, py: 1.25 } as const;
+  const content = (
+    <>
       {picture !== undefined && (
-        <NetworkPicture url={picture} fallback={MANUAL_PICTURE_FALLBACK} sx={PICTURE} />
+        <Box sx={{ position: 'relative', flexShrink: 0 }}>
+          <NetworkPicture url={picture} fallback={MANUAL_PICTURE_FALLBACK} sx={PICTURE} />
+          {props.onPlay && <PlayBadge size={28} />}
+        </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -57,7 +65,23 @@ function MediaRow(props: {
           </Typography>
         </Box>
       </Box>
-    </Box>
+    </>
+  );
+  if (!props.onPlay)
+    return (
+      <Box data-testid="disease-row" sx={row}>
+        {content}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      data-testid="disease-row"
+      aria-label={playLabel(props.title)}
+      onClick={props.onPlay}
+      sx={{ ...row, width: '100%', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left' }}
+    >
+      {content}
+    </ButtonBase>
   );
 }
 
@@ -95,21 +119,26 @@ export function DocManualVideosPage(props: { disease: DocManualHomeDisease }): R
     NO_VIDEOS,
     { failureLog: 'fetch disease videos error' },
   );
+  const playVideo = usePlayVideo('视频');
   return (
     <DiseaseSection
       icon={<VideocamIcon sx={{ color: '#F44336' }} aria-hidden />}
       title="视频"
       loading={loading}
-      rows={value.map((item, index) => (
-        <MediaRow
-          key={index}
-          picture={item.videoPicUrl}
-          title={item.videoName}
-          details={[item.videoTypeName, item.videoDepName]}
-          time={item.videoTime}
-          end={item.videoNum}
-        />
-      ))}
+      rows={value.map((item, index) => {
+        const address = openableAddress(item.videoUrl);
+        return (
+          <MediaRow
+            key={index}
+            picture={item.videoPicUrl}
+            title={item.videoName}
+            details={[item.videoTypeName, item.videoDepName]}
+            time={item.videoTime}
+            end={item.videoNum}
+            onPlay={address === undefined ? undefined : () => playVideo(address, item.videoName)}
+          />
+        );
+      })}
     />
   );
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../../../test/fixtures';
-import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { recordDebugLog, renderWithNavigator, stubMediaPipeline } from '../../../test/render';
 import { DocManualHomeDisease } from '../../api/doc_manual_records';
 import { CONTENT_API } from '../../config';
 import { DocManualDiseaseScreen } from './doc_manual_disease_screen';
@@ -149,6 +149,23 @@ describe('DocManualDiseaseScreen', () => {
     expect(videos.map((row) => within(row).getByTestId('row-end').textContent)).toEqual(['3120', '', '864']);
     expect(within(videos[0]).getByText('科普讲堂')).toBeVisible();
     expect(videos.map((row) => within(row).queryAllByTestId('image-block').length)).toEqual([1, 1, 0]);
+  });
+
+  it('a video with an address plays on its own page under its name; one without is no control', async () => {
+    stubMediaPipeline();
+    const { user } = open(HYPERTENSION);
+    await user.click(screen.getByRole('tab', { name: '视频' }));
+    const videos = await rowsOf('视频');
+    expect(
+      videos.map((row) => within(row).queryByRole('button')?.getAttribute('aria-label') ?? null),
+    ).toEqual(['播放：家庭血压监测的正确方法', null, '播放：限盐从一只控盐勺开始']);
+    // The play mark sits on a picture; the third video has none.
+    expect(videos.map((row) => within(row).queryAllByTestId('play-badge').length)).toEqual([1, 0, 0]);
+    await user.click(within(videos[2]).getByRole('button'));
+    expect(await screen.findByRole('heading', { level: 1, name: '限盐从一只控盐勺开始' })).toBeVisible();
+    expect(screen.getByLabelText<HTMLVideoElement>('视频', { selector: 'video' }).src).toMatch(
+      /\/media\/surgery_sample\.mp4$/,
+    );
   });
 
   it('a case list that is no list shows only its header', async () => {
