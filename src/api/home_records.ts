@@ -61,6 +61,8 @@ interface HomeItemFields {
   title: string | undefined;
   publishTime: string | undefined;
   picUrl: string | undefined;
+  /** The address of the item's web page, where it has one. */
+  url: string | undefined;
   /** The view count, as sent. */
   num: string | undefined;
   /** The block's configuration text ("a=1#b=2"). */
@@ -179,12 +181,15 @@ function logMembers(tag: string, json: JsonObject, members: ReadonlySet<string>)
   debugLog(`VMHTTP: ${tag}: {${form}}`);
 }
 
-type CommonFields = Pick<HomeItemFields, 'id' | 'title' | 'publishTime' | 'picUrl' | 'num' | 'pLcount'>;
+type CommonFields = Pick<
+  HomeItemFields,
+  'id' | 'title' | 'publishTime' | 'picUrl' | 'url' | 'num' | 'pLcount'
+>;
 
-/** The fields every kind keeps; members that are only checked ("Url", "Description", …) stay behind. */
+/** The fields every kind keeps; members that are only checked ("Description", …) stay behind. */
 function common(read: CommonFields): CommonFields {
-  const { id, title, publishTime, picUrl, num, pLcount } = read;
-  return { id, title, publishTime, picUrl, num, pLcount };
+  const { id, title, publishTime, picUrl, url, num, pLcount } = read;
+  return { id, title, publishTime, picUrl, url, num, pLcount };
 }
 
 const commonTypes: Record<keyof CommonFields, ValueType> = {
@@ -192,6 +197,7 @@ const commonTypes: Record<keyof CommonFields, ValueType> = {
   title: { optional: 'text' },
   publishTime: { optional: 'text' },
   picUrl: { optional: 'text' },
+  url: { optional: 'text' },
   num: { optional: 'text' },
   pLcount: 'integer',
 };
