@@ -19,6 +19,7 @@ const RankingMainTabPage = lazyScreen(() => import('./ranking'), 'default');
 const LoginPage = lazyScreen(() => import('./login'), 'default');
 const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
+const BlysListPage = lazyScreen(() => import('./features/blys'), 'BlysListPage');
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
@@ -30,6 +31,8 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login': () => <LoginPage />,
   '/business': () => <BusinessList />,
   '/logout': () => <LogoutScreen />,
+  // Asked for by the enrolment menu's entries after the first: the entry's page.
+  '/blys/list': (args) => <BlysListPage args={args} />,
 };
 
 /** The page for a route name the table does not hold: a notice instead of a crash. */
