@@ -3,6 +3,7 @@
 // other rows open nothing. The page scrolls as a whole.
 
 import NoteIcon from '@mui/icons-material/Note';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -14,13 +15,22 @@ import type {
 } from '../../api/doc_manual_records';
 import { openableAddress, pickDateString } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
-import { PlayBadge, playLabel, usePlayVideo } from '../../app_utils/vmvideo';
+import { PlayBadge, usePlayVideo } from '../../app_utils/vmvideo';
 import { useDiseaseLoad } from './disease_load';
 import { DiseaseSection } from './disease_section';
 import { MANUAL_PICTURE_FALLBACK, manualPictureAddress } from './manual_picture';
 
 const PICTURE = { width: 96, height: 64, borderRadius: 1 } as const;
 const NO_CASES: DocManualDiseaseCaseItem[] = [];
+// Read by screen readers, not shown.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 const NO_VIDEOS: DocManualDiseaseVideoItem[] = [];
 
 const detail = { fontSize: 13, lineHeight: 1.45, color: 'text.secondary', overflowWrap: 'anywhere' } as const;
@@ -44,6 +54,10 @@ function MediaRow(props: {
           <NetworkPicture url={picture} fallback={MANUAL_PICTURE_FALLBACK} sx={PICTURE} />
           {props.onPlay && <PlayBadge size={28} />}
         </Box>
+      )}
+      {/* A playable video without a picture still shows that it plays. */}
+      {picture === undefined && props.onPlay && (
+        <PlayCircleOutline aria-hidden sx={{ flexShrink: 0, fontSize: 28, color: '#1565c0', mt: 0.25 }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -74,12 +88,15 @@ function MediaRow(props: {
       </Box>
     );
   return (
+    // Named by what it shows (the label must hold the visible text), with what it does before it.
     <ButtonBase
       data-testid="disease-row"
-      aria-label={playLabel(props.title)}
       onClick={props.onPlay}
       sx={{ ...row, width: '100%', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left' }}
     >
+      <Box component="span" sx={VISUALLY_HIDDEN}>
+        播放：
+      </Box>
       {content}
     </ButtonBase>
   );

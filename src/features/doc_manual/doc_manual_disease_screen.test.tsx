@@ -156,9 +156,12 @@ describe('DocManualDiseaseScreen', () => {
     const { user } = open(HYPERTENSION);
     await user.click(screen.getByRole('tab', { name: '视频' }));
     const videos = await rowsOf('视频');
-    expect(
-      videos.map((row) => within(row).queryByRole('button')?.getAttribute('aria-label') ?? null),
-    ).toEqual(['播放：家庭血压监测的正确方法', null, '播放：限盐从一只控盐勺开始']);
+    // A row is named by what it shows, after what it does.
+    expect(videos.map((row) => within(row).queryByRole('button') !== null)).toEqual([true, false, true]);
+    expect(within(videos[0]).getByRole('button')).toHaveAccessibleName(
+      /^播放：\s*家庭血压监测的正确方法\s*科普讲堂/,
+    );
+    expect(within(videos[2]).getByRole('button')).toHaveAccessibleName(/^播放：\s*限盐从一只控盐勺开始/);
     // The play mark sits on a picture; the third video has none.
     expect(videos.map((row) => within(row).queryAllByTestId('play-badge').length)).toEqual([1, 0, 0]);
     await user.click(within(videos[2]).getByRole('button'));
