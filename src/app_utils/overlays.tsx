@@ -25,7 +25,7 @@ export function LazyDialog(props: DialogProps): ReactNode {
   );
 }
 
-/** MUI's snackbar, loaded when it first opens. */
+/** MUI's snackbar, over the whole page, loaded when it first opens. */
 export function LazySnackbar(props: SnackbarProps): ReactNode {
   if (!useOpenedOnce(props.open ?? false)) return null;
   return (

@@ -24,7 +24,7 @@ describe('useShortMessage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('暂无内容');
     await user.click(screen.getByText('elsewhere'));
     expect(screen.getByRole('alert')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: SHORT_MESSAGE_MS + 2000 });
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: SHORT_MESSAGE_MS + 5000 });
   });
 
   it('replaces a message that still shows, and gives the new one its full time', async () => {

@@ -14,8 +14,8 @@ export interface ShortMessage {
 }
 
 /**
- * A screen's short message. It closes by itself after `SHORT_MESSAGE_MS` (a tap elsewhere does not close
- * it early) and is read out by screen readers. `bottom` lifts it, e.g. above a tab bar.
+ * A screen's short message. It closes by itself after `SHORT_MESSAGE_MS`, also while the window has lost
+ * its focus (a tap elsewhere does not close it early), and is read out by screen readers. `bottom` lifts it, e.g. above a tab bar.
  */
 export function useShortMessage(options: { bottom?: number } = {}): ShortMessage {
   const [shown, setShown] = useState<{ text: string; serial: number } | undefined>(undefined);
@@ -32,6 +32,8 @@ export function useShortMessage(options: { bottom?: number } = {}): ShortMessage
       autoHideDuration={SHORT_MESSAGE_MS}
       message={shown?.text ?? ''}
       onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+      // It goes by itself whatever happens to the window's focus (the host, a frame, a dialog over it).
+      disableWindowBlurListener
       sx={options.bottom === undefined ? undefined : { bottom: { xs: options.bottom, sm: options.bottom } }}
     />
   );
