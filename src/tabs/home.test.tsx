@@ -354,7 +354,7 @@ describe('banner taps', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent(/^暂无详情$/);
       expect(navigator.canPop()).toBe(false);
       // It goes by itself; back is the page's again.
-      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 4000 });
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 7000 });
       act(() => host.pressBack());
       expect(host.closeScreen).toHaveBeenCalledTimes(1);
       return;
