@@ -15,6 +15,7 @@ import type {
 } from '../../api/doc_manual_records';
 import { openableAddress, pickDateString } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
+import { useShortMessage } from '../../app_utils/short_message';
 import { PlayBadge, usePlayVideo } from '../../app_utils/vmvideo';
 import { useDiseaseLoad } from './disease_load';
 import { DiseaseSection } from './disease_section';
@@ -137,25 +138,31 @@ export function DocManualVideosPage(props: { disease: DocManualHomeDisease }): R
     { failureLog: 'fetch disease videos error' },
   );
   const playVideo = usePlayVideo('视频');
+  // Every video of the disease is on the page already (the service has no other list to open).
+  const { showShortMessage, shortMessage } = useShortMessage();
   return (
-    <DiseaseSection
-      icon={<VideocamIcon sx={{ color: '#F44336' }} aria-hidden />}
-      title="视频"
-      loading={loading}
-      rows={value.map((item, index) => {
-        const address = openableAddress(item.videoUrl);
-        return (
-          <MediaRow
-            key={index}
-            picture={item.videoPicUrl}
-            title={item.videoName}
-            details={[item.videoTypeName, item.videoDepName]}
-            time={item.videoTime}
-            end={item.videoNum}
-            onPlay={address === undefined ? undefined : () => playVideo(address, item.videoName)}
-          />
-        );
-      })}
-    />
+    <>
+      <DiseaseSection
+        icon={<VideocamIcon sx={{ color: '#F44336' }} aria-hidden />}
+        title="视频"
+        loading={loading}
+        onMore={() => showShortMessage(loading ? '视频加载中' : '已显示全部视频')}
+        rows={value.map((item, index) => {
+          const address = openableAddress(item.videoUrl);
+          return (
+            <MediaRow
+              key={index}
+              picture={item.videoPicUrl}
+              title={item.videoName}
+              details={[item.videoTypeName, item.videoDepName]}
+              time={item.videoTime}
+              end={item.videoNum}
+              onPlay={address === undefined ? undefined : () => playVideo(address, item.videoName)}
+            />
+          );
+        })}
+      />
+      {shortMessage}
+    </>
   );
 }

@@ -164,6 +164,9 @@ describe('DocManualDiseaseScreen', () => {
     expect(within(videos[2]).getByRole('button')).toHaveAccessibleName(/^播放：\s*限盐从一只控盐勺开始/);
     // The play mark sits on a picture; the third video has none.
     expect(videos.map((row) => within(row).queryAllByTestId('play-badge').length)).toEqual([1, 0, 0]);
+    // Every video is shown already: "更多>" says so.
+    await user.click(within(section('视频')).getByRole('button', { name: '更多>' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('已显示全部视频');
     await user.click(within(videos[2]).getByRole('button'));
     expect(await screen.findByRole('heading', { level: 1, name: '限盐从一只控盐勺开始' })).toBeVisible();
     expect(screen.getByLabelText<HTMLVideoElement>('视频', { selector: 'video' }).src).toMatch(
