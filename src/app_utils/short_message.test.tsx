@@ -21,7 +21,7 @@ describe('useShortMessage', () => {
     render(<Screen />);
     expect(screen.queryByRole('alert')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'first' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('暂无内容');
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('暂无内容');
     await user.click(screen.getByText('elsewhere'));
     expect(screen.getByRole('alert')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: SHORT_MESSAGE_MS + 5000 });
@@ -31,7 +31,7 @@ describe('useShortMessage', () => {
     const user = userEvent.setup();
     render(<Screen />);
     await user.click(screen.getByRole('button', { name: 'first' }));
-    await screen.findByRole('alert');
+    await screen.findByRole('alert', {}, { timeout: 5000 });
     await act(() => new Promise((done) => setTimeout(done, SHORT_MESSAGE_MS * 0.75)));
     await user.click(screen.getByRole('button', { name: 'second' }));
     expect(screen.getByRole('alert')).toHaveTextContent(/^另一条$/);

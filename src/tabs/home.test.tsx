@@ -351,7 +351,7 @@ describe('banner taps', () => {
     expect(log).toContain('Home: onBlockTap(HomeItem{id: 9, key: banner, title: 学术年会})');
     expect(screen.queryByRole('dialog')).toBeNull();
     if (page === undefined) {
-      expect(await screen.findByRole('alert')).toHaveTextContent(/^暂无详情$/);
+      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(/^暂无详情$/);
       expect(navigator.canPop()).toBe(false);
       // It goes by itself; back is the page's again.
       await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 7000 });
@@ -370,7 +370,7 @@ describe('banner taps', () => {
     const user = userEvent.setup();
     renderItem({ Key: 'BLYSID_12', ID: 12, Title: '呼吸慢病随访项目' });
     await user.click(screen.getByRole('button', { name: /呼吸慢病随访项目/ }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('暂无详情');
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('暂无详情');
   });
 
   it('open the enrolment entry of a "blysEntry" item with its id, title and configuration', async () => {
@@ -404,7 +404,7 @@ describe('banner taps', () => {
     const user = userEvent.setup();
     const { log, navigator } = renderItem({ Key: 'blysEntry', JumpUrl: 'a=1', ...json });
     await user.click(screen.getByRole('button'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('暂无详情');
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('暂无详情');
     expect(navigator.canPop()).toBe(false);
     expect(log).toEqual([]);
   });

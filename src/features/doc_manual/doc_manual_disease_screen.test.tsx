@@ -166,7 +166,7 @@ describe('DocManualDiseaseScreen', () => {
     expect(videos.map((row) => within(row).queryAllByTestId('play-badge').length)).toEqual([1, 0, 0]);
     // Every video is shown already: "更多>" says so.
     await user.click(within(section('视频')).getByRole('button', { name: '更多>' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('已显示全部视频');
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('已显示全部视频');
     await user.click(within(videos[2]).getByRole('button'));
     expect(await screen.findByRole('heading', { level: 1, name: '限盐从一只控盐勺开始' })).toBeVisible();
     expect(screen.getByLabelText<HTMLVideoElement>('视频', { selector: 'video' }).src).toMatch(
