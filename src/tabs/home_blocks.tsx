@@ -15,7 +15,7 @@ import { openableAddress, splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { lineClamp } from '../app_utils/line_clamp';
 import { NetworkPicture } from '../app_utils/pictures';
-import { useShortMessage } from '../app_utils/short_message';
+import { useShortMessage } from '../app_utils/overlays';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';

@@ -15,7 +15,7 @@ import type {
 } from '../../api/doc_manual_records';
 import { openableAddress, pickDateString } from '../../app_utils/format';
 import { NetworkPicture } from '../../app_utils/pictures';
-import { useShortMessage } from '../../app_utils/short_message';
+import { useShortMessage } from '../../app_utils/overlays';
 import { PlayBadge, usePlayVideo } from '../../app_utils/vmvideo';
 import { useDiseaseLoad } from './disease_load';
 import { DiseaseSection } from './disease_section';

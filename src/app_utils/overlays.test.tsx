@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SHORT_MESSAGE_MS, useShortMessage } from './short_message';
+import { SHORT_MESSAGE_MS, useShortMessage } from './overlays';
 
 function Screen() {
   const { showShortMessage, shortMessage } = useShortMessage();
