@@ -62,6 +62,7 @@ export default tseslint.config(
       'src/tabs/placeholder_tabs.tsx',
       'src/app_utils/api_context.tsx',
       'src/app_utils/common_ui.tsx',
+      'src/app_utils/overlays.tsx',
     ],
     rules: { 'react-refresh/only-export-components': 'off' },
   },

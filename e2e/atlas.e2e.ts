@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expectBrowserPage } from './opened';
 import { hostLog, openHost, resetService, shot, test } from './support';
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -67,6 +68,17 @@ test('the atlas menu, the ECG strips and the anatomy systems', async ({ page }) 
     await expect(frame.getByTestId('ecg-tile')).toHaveCount(9);
     await expect(frame.getByTestId('ecg-tile').last()).toHaveText('未命名');
     await shot(page, `atlas-ecg-${size.w}`);
+    // A pattern's name opens its page in the in-app browser; the nameless one has none and is no control.
+    await expect(frame.getByTestId('ecg-tile').last().getByRole('button')).toHaveCount(0);
+    await frame.getByTestId('ecg-tile').getByRole('button', { name: '心房颤动' }).click();
+    await expectBrowserPage(frame, '心房颤动', '心房颤动');
+    const info = frame.frameLocator('iframe[title="心房颤动"]');
+    await expect
+      .poll(() => info.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(page, `atlas-ecg-info-${size.w}`);
+    await back(page);
+    await expect(frame.getByTestId('ecg-tile')).toHaveCount(9);
     await back(page);
 
     await openKind(frame, '系统解剖');

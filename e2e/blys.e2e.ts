@@ -10,6 +10,7 @@ import {
   shot,
   test,
 } from './support';
+import { expectBrowserPage } from './opened';
 
 // The enrolment items of the home feed, one per stage of the sample projects ("location=1".."location=3"):
 // their titles in the sample feed.
@@ -25,8 +26,8 @@ const zhang = account('zhang');
 test.beforeEach(async ({ request }) => resetService(request));
 
 /** Opens the home tab and taps the enrolment item with this title: the entry menu opens. */
-async function openEntry(page: Page, title: RegExp): Promise<FrameLocator> {
-  const frame = await openHost(page, { route: '/main_tab', user: 'zhang' });
+async function openEntry(page: Page, title: RegExp, w = '390'): Promise<FrameLocator> {
+  const frame = await openHost(page, { route: '/main_tab', user: 'zhang', w });
   await frame.getByTestId('home-row').filter({ hasText: title }).first().click();
   await expect(frame.getByRole('heading', { name: title })).toBeVisible();
   return frame;
@@ -94,14 +95,24 @@ test('an enrolment item opens its menu; the first entry opens the registration p
   await expectCleanLog(page, logged);
 });
 
-test('a second menu entry asks for the menu page, which is not offered yet', async ({ page }) => {
-  const frame = await openEntry(page, ITEMS.register);
-  await menuRows(frame).nth(1).click();
-  await expect(frame.getByText('该功能暂未开放，敬请期待')).toBeVisible();
-  await expect.poll(() => hostLog(page)).toContain('Navigator: no page for "/blys/list"');
-  await frame.getByRole('button', { name: '返回' }).click();
-  await expect(menuRows(frame)).toHaveCount(4);
-});
+for (const width of ['390', '320']) {
+  test(`at ${width} px: the other menu entries open their pages in the in-app browser under their names`, async ({
+    page,
+  }) => {
+    const frame = await openEntry(page, ITEMS.register, width);
+    for (const [index, name, heading] of [
+      [1, '项目介绍', /项目介绍/],
+      [3, '联系我们', /联系我们/],
+    ] as const) {
+      await menuRows(frame).nth(index).click();
+      await expectBrowserPage(frame, name, heading);
+      await shot(page, `blys-menu-page-${index}-${width}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(menuRows(frame)).toHaveCount(4);
+    }
+    expect(await hostLog(page)).not.toContain('Navigator: no page for "/blys/list"');
+  });
+}
 
 for (const [title, shown, name] of [
   [ITEMS.invitation, '邀请函', 'blys-invitation'],

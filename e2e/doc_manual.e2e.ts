@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expectVideoPlaying } from './opened';
 import { account, hostLog, openHost, recorded, resetService, shot, test } from './support';
 
 const zhang = account('zhang');
@@ -103,6 +104,15 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
   await openTab(frame, '视频', ['视频']);
   await expect(sectionRows(frame, '视频')).toHaveCount(3);
   await shot(page, 'manual-disease-videos');
+  // A video with an address plays on its own page; the one without is no control.
+  await expect(sectionRows(frame, '视频').nth(1).getByRole('button')).toHaveCount(0);
+  await sectionRows(frame, '视频')
+    .getByRole('button', { name: /^播放：\s*家庭血压监测的正确方法/ })
+    .click();
+  await expectVideoPlaying(frame, '家庭血压监测的正确方法');
+  await shot(page, 'manual-disease-video-play');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(sectionRows(frame, '视频')).toHaveCount(3);
 
   await openTab(frame, '用药/检验', ['用药', '检验']);
   await expect(sectionRows(frame, '用药')).toHaveCount(4);
@@ -166,5 +176,12 @@ test('on a 320 px phone the disease detail fits, its tab bar scrolling', async (
   await shot(page, 'manual-disease-usage-320');
   await openTab(frame, '视频', ['视频']);
   await shot(page, 'manual-disease-videos-320');
+  expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+  // The video without a picture plays as well.
+  await sectionRows(frame, '视频')
+    .getByRole('button', { name: /^播放：\s*限盐从一只控盐勺开始/ })
+    .click();
+  await expectVideoPlaying(frame, '限盐从一只控盐勺开始');
+  await shot(page, 'manual-disease-video-play-320');
   expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
 });

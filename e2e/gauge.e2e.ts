@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expectVideoPlaying, settled } from './opened';
 import { openHost, resetService, scenario, shot, test } from './support';
 
 const PAGE = '/content/Apigaugeculture/regulationdata';
@@ -98,8 +99,7 @@ for (const width of ['390', '320']) {
     expect((await box(picture)).height).toBeCloseTo(0.48 * w, 0);
     await expect(surgeries.first()).toContainText('腹腔镜阑尾切除术');
 
-    // "更多" and the cards start nothing.
-    await frame.getByRole('button', { name: '疾病讲座 更多' }).click();
+    // The cards start nothing.
     await cards.first().click();
     await expect(frame.getByRole('heading', { name: '培训与学习' })).toBeVisible();
     await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(1);
@@ -109,6 +109,45 @@ for (const width of ['390', '320']) {
     await frame.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     await expect(surgeries.last()).toBeInViewport();
     await shot(page, `gauge-end-${width}`);
+
+    // A lecture with an address plays on its own page; the last one has none and is no control.
+    await expect(lectures.nth(2).getByRole('button')).toHaveCount(0);
+    await lectures.nth(0).getByRole('button', { name: '播放：心电图判读入门：十二导联基础' }).click();
+    await expectVideoPlaying(frame, '心电图判读入门：十二导联基础');
+    await shot(page, `gauge-lecture-play-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '培训与学习' })).toBeVisible();
+
+    // Each "更多" opens the block's full list; a lecture plays from there too.
+    await frame.getByRole('button', { name: '疾病讲座 更多' }).click();
+    const lectureRows = frame
+      .getByRole('list', { name: '疾病讲座' })
+      .filter({ visible: true })
+      .getByRole('listitem');
+    await expect(frame.getByRole('heading', { level: 1, name: '疾病讲座' })).toBeVisible();
+    await expect(lectureRows).toHaveText([
+      '心电图判读入门：十二导联基础',
+      '胸部X线片的系统阅片法',
+      '血气分析六步法',
+    ]);
+    await settled(frame);
+    expect(await overflowing(frame)).toEqual([]);
+    await shot(page, `gauge-lectures-${width}`);
+    await lectureRows.nth(1).getByRole('button').click();
+    await expectVideoPlaying(frame, '胸部X线片的系统阅片法');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await frame.getByRole('button', { name: '规培手术 更多' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '规培手术' })).toBeVisible();
+    await expect(
+      frame.getByRole('list', { name: '规培手术' }).filter({ visible: true }).getByRole('listitem'),
+    ).toHaveText(['腹腔镜阑尾切除术', '清创缝合术', '胸腔闭式引流术', '腰椎穿刺术']);
+    await settled(frame);
+    expect(await overflowing(frame)).toEqual([]);
+    await shot(page, `gauge-surgeries-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '培训与学习' })).toBeVisible();
   });
 }
 

@@ -13,6 +13,7 @@ import {
   type RecordedRequest,
   test,
 } from './support';
+import { expectBrowserPage, settled } from './opened';
 
 const zhang = account('zhang');
 const FEED = '/content/apihomev3/showdatav4';
@@ -91,32 +92,56 @@ test('the home feed shows its top row and its rows, with the web site’s pictur
   await expect(noPicture.locator('img[src*="def_grid_zz_list"]')).toBeVisible();
 });
 
-test('a banner tap shows "loading..." and back closes it, leaving the module open', async ({ page }) => {
-  const frame = await openHome(page);
-  await frame.getByRole('button', { name: /中国心血管健康大会/ }).click();
-  const dialog = frame.getByRole('dialog');
-  await expect(dialog).toHaveText('loading...');
-  await shot(page, 'home-banner-dialog');
-  await expect
-    .poll(() => hostLog(page))
-    .toContain(
-      'Home: onBlockTap(HomeItem{id: 9001, key: banner, title: 2026 中国心血管健康大会 · 线上参会报名开启})',
+for (const width of ['390', '320']) {
+  test(`at ${width} px: a banner opens its page in the in-app browser; one without says so and the message goes`, async ({
+    page,
+  }) => {
+    const frame = await openHost(page, { route: '/main_tab', user: 'zhang', w: width });
+    const title = '2026 中国心血管健康大会 · 线上参会报名开启';
+    await frame.getByRole('button', { name: /中国心血管健康大会/ }).click();
+    await expectBrowserPage(frame, title, title);
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await shot(page, `home-banner-page-${width}`);
+    await expect
+      .poll(() => hostLog(page))
+      .toContain(`Home: onBlockTap(HomeItem{id: 9001, key: banner, title: ${title}})`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByTestId('home-top-row')).toBeVisible();
+    await expect(page.getByText(CLOSED_NOTICE)).toHaveCount(0);
+
+    // An enrolment banner without a page: a short message above the tab bar, which goes by itself.
+    const banner = frame.getByRole('button', { name: /呼吸慢病随访项目/ });
+    await banner.scrollIntoViewIfNeeded();
+    await banner.click();
+    const message = frame.getByRole('alert');
+    await expect(message).toHaveText('暂无详情');
+    const bar = (await frame.getByRole('button', { name: '首页', exact: true }).boundingBox())!;
+    expect((await message.boundingBox())!.y + (await message.boundingBox())!.height).toBeLessThanOrEqual(
+      bar.y,
     );
+    await shot(page, `home-banner-message-${width}`);
+    await expect(message).toHaveCount(0, { timeout: 5000 });
+    // Back at the root closes the module, as it always does: nothing was left open.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
+  });
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByText(CLOSED_NOTICE)).toHaveCount(0);
-  await expect(frame.getByTestId('home-top-row')).toBeVisible();
-
-  // A tap outside closes it as well.
-  await frame.getByRole('button', { name: /呼吸慢病随访项目/ }).click();
-  await expect(dialog).toBeVisible();
-  await frame.locator('.MuiDialog-container').click({ position: { x: 12, y: 12 } });
-  await expect(dialog).toHaveCount(0);
-  // Back at the root now closes the module, as it always does.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(CLOSED_NOTICE)).toBeVisible();
-});
+  test(`at ${width} px: the top row's cards open the daily quiz and the ranking boards`, async ({ page }) => {
+    const frame = await openHost(page, { route: '/main_tab', user: 'zhang', w: width });
+    const top = frame.getByTestId('home-top-row');
+    await top.getByRole('button', { name: /每日一练/ }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '每日一测' })).toBeVisible();
+    await settled(frame);
+    await shot(page, `home-daily-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await top.getByRole('button', { name: /医师积分排行榜/ }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '排行榜' })).toBeVisible();
+    await settled(frame);
+    await shot(page, `home-ranking-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(top).toBeVisible();
+  });
+}
 
 test('an enrolment item opens the enrolment entry page with its title', async ({ page }) => {
   const frame = await openHome(page);

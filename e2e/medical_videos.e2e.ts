@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator } from '@playwright/test';
+import { expectVideoPlaying } from './opened';
 import { openHost, recorded, resetService, shot, test } from './support';
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -49,10 +50,24 @@ for (const width of [390, 320]) {
     await expectNothingClipped(frame);
     await shot(page, `videos-kinds-${width}`);
 
-    // The emergency kind's first video has no kind id: its "更多>>" stays on the page.
-    await kinds.nth(4).getByRole('button', { name: '更多>>' }).click();
+    // A tile with an address plays it on its own page; the one without is no control.
+    await expect(kinds.nth(0).locator('li').nth(4).getByRole('button')).toHaveCount(0);
+    await expect(kinds.nth(0).locator('li').nth(4)).toHaveText('心肌梗死后的心脏康复');
+    await kinds.nth(0).getByRole('button', { name: '播放：稳定性冠心病的药物治疗' }).click();
+    await expectVideoPlaying(frame, '稳定性冠心病的药物治疗');
+    await expectNothingClipped(frame);
+    await shot(page, `videos-play-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(kinds).toHaveCount(5);
-    expect(await recorded(request, '/content/Apivideo/getsecvideo')).toEqual([]);
+
+    // The emergency kind's first video has no kind id: its "更多>>" opens the kind of the next one.
+    await kinds.nth(4).getByRole('button', { name: '更多>>' }).click();
+    const emergency = frame.getByRole('region').filter({ visible: true });
+    await expect(emergency.getByRole('heading')).toHaveText(['心肺复苏']);
+    const [asked15] = await recorded(request, '/content/Apivideo/getsecvideo');
+    expect(asked15.form?.slice(-1)).toEqual([['type', '15']]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('region').filter({ visible: true })).toHaveCount(5);
 
     await kinds.nth(0).getByRole('button', { name: '更多>>' }).click();
     const groups = frame.getByRole('region').filter({ visible: true });
@@ -74,6 +89,13 @@ for (const width of [390, 320]) {
     });
     await expectNothingClipped(frame);
     await shot(page, `videos-department-${width}`);
+
+    // A department's video plays from its row, under its name.
+    await rows.nth(1).getByRole('button', { name: '播放：急性冠脉综合征的早期识别' }).click();
+    await expectVideoPlaying(frame, '急性冠脉综合征的早期识别');
+    await shot(page, `videos-department-play-${width}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(rows).toHaveCount(6);
 
     const [asked] = await recorded(request, '/content/Apivideo/getallvideo');
     expect(asked.query).toEqual([['calltype', '0']]);

@@ -5,6 +5,7 @@ import { installFakeHost, recordDebugLog, renderWithNavigator } from '../test/re
 import { SessionProvider } from './app_utils/api_context';
 import { LoginUserModel } from './models';
 import { applyHostLoginUser, MyApp, ROUTES, unknownRoute } from './my_app';
+import type { RouteArguments } from './platform/navigator';
 
 const TOKEN = 'tk-host-4c1e9b';
 const HOST_USER = { user_id: '100231', usertoken: TOKEN, nickname: '张伟医生', username: 'zhangwei' };
@@ -98,14 +99,11 @@ describe('MyApp start', () => {
     expect(session.loginUser).toBeUndefined();
   });
 
-  it.each(['/blys/list', '/no/such/page'])(
-    'opens %s as a first page on the not-available notice',
-    async (name) => {
-      installFakeHost();
-      renderApp(name);
-      expect(await screen.findByRole('heading', { name: '暂未开放' })).toBeVisible();
-    },
-  );
+  it.each(['/no/such/page'])('opens %s as a first page on the not-available notice', async (name) => {
+    installFakeHost();
+    renderApp(name);
+    expect(await screen.findByRole('heading', { name: '暂未开放' })).toBeVisible();
+  });
 });
 
 describe('route table', () => {
@@ -121,7 +119,7 @@ describe('route table', () => {
     expect(screen.queryByText('该功能暂未开放，敬请期待')).toBeNull();
   });
 
-  it.each(['/blys/list', '/no/such/page'])('pushNamed %s shows the not-available page', async (name) => {
+  it.each(['/no/such/page'])('pushNamed %s shows the not-available page', async (name) => {
     const log = recordDebugLog();
     const { navigator } = renderWithNavigator({ page: <h1>root</h1>, routes: ROUTES, unknownRoute });
     let opened!: Promise<unknown>;
@@ -136,6 +134,36 @@ describe('route table', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByRole('heading', { name: 'root' })).toBeVisible();
     await expect(opened).resolves.toBeUndefined();
+  });
+
+  it.each<[string, RouteArguments, string, string | undefined]>([
+    [
+      "a menu entry with an address: its page in the in-app browser, under the entry's name",
+      { activityId: '88', menu: { proName: '项目介绍', zqdata: { url: 'https://example.org/intro.html' } } },
+      '项目介绍',
+      'https://example.org/intro.html',
+    ],
+    [
+      "an entry without a name: its page under the address's title",
+      { activityId: '88', menu: { zqdata: { title: '明镜方案 · 项目介绍', url: 'https://example.org/a' } } },
+      '明镜方案 · 项目介绍',
+      'https://example.org/a',
+    ],
+    [
+      'an entry without an address: a notice',
+      { activityId: '88', menu: { proName: '联系我们' } },
+      '联系我们',
+      undefined,
+    ],
+    ['no entry at all: a notice', undefined, '暂无内容', undefined],
+  ])('"/blys/list" with %s', async (_, args, title, page) => {
+    const { navigator } = renderWithNavigator({ page: <h1>root</h1>, routes: ROUTES, unknownRoute });
+    act(() => void navigator.pushNamed('/blys/list', args));
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
+    if (page === undefined) expect(screen.getByText('该页面暂无内容')).toBeVisible();
+    else expect(await screen.findByTitle(title)).toHaveAttribute('src', page);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('heading', { name: 'root' })).toBeVisible();
   });
 
   it('the demo page counts presses and starts at 0 each time it opens', async () => {

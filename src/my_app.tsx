@@ -21,6 +21,7 @@ const BusinessList = lazyScreen(() => import('./business'), 'BusinessList');
 const LogoutScreen = lazyScreen(() => import('./logout'), 'default');
 // Through a small page of its own: see duty_topics.tsx.
 const DutyTopicScreen = lazyScreen(() => import('./duty_topics'), 'default');
+const BlysListPage = lazyScreen(() => import('./features/blys'), 'BlysListPage');
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
@@ -36,6 +37,8 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/duty/top1': () => <DutyTopicScreen topic="top1" />,
   '/duty/top2': () => <DutyTopicScreen topic="top2" />,
   '/duty/top3': () => <DutyTopicScreen topic="top3" />,
+  // Asked for by the enrolment menu's entries after the first: the entry's page.
+  '/blys/list': (args) => <BlysListPage args={args} />,
 };
 
 /** The page for a route name the table does not hold: a notice instead of a crash. */

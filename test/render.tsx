@@ -138,3 +138,13 @@ export function renderWithNavigator(options: {
   const stack = navigator;
   return { ...result, host, session, navigator: stack };
 }
+
+/**
+ * jsdom has media elements without a media pipeline: from here on, in this test file, play, load and
+ * pause of every video do nothing (and print no "not implemented"). For screens that open a video page.
+ */
+export function stubMediaPipeline(): void {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+}

@@ -42,17 +42,79 @@ export function atlasMenu(origin: string): Json[] {
   ];
 }
 
-/** The ECG strips drawn under images/atlas/ecg/, in the order the gallery shows them. */
+/**
+ * The ECG strips drawn under images/atlas/ecg/, in the order the gallery shows them, with what the
+ * pattern's page (its "InfoURL", served by routes/web.ts) says of it.
+ */
 export const ECG_STRIPS = [
-  { id: 1, name: '窦性心律', file: 'sinus_rhythm' },
-  { id: 2, name: '窦性心动过缓', file: 'sinus_bradycardia' },
-  { id: 3, name: '心房颤动', file: 'atrial_fibrillation' },
-  { id: 4, name: '心房扑动', file: 'atrial_flutter' },
-  { id: 5, name: 'ST段抬高', file: 'st_elevation' },
-  { id: 6, name: '室性早搏', file: 'ventricular_premature' },
-  { id: 7, name: '室性心动过速', file: 'ventricular_tachycardia' },
-  { id: 8, name: '三度房室传导阻滞', file: 'complete_heart_block' },
+  {
+    id: 1,
+    name: '窦性心律',
+    file: 'sinus_rhythm',
+    signs: ['P 波规律出现，I、II、aVF 导联直立，aVR 导联倒置', 'PR 间期 0.12～0.20 秒', '心率 60～100 次/分'],
+  },
+  {
+    id: 2,
+    name: '窦性心动过缓',
+    file: 'sinus_bradycardia',
+    signs: ['窦性 P 波，心率低于 60 次/分', 'PR 间期正常', '常见于运动员、睡眠中及服用 β 受体阻滞剂者'],
+  },
+  {
+    id: 3,
+    name: '心房颤动',
+    file: 'atrial_fibrillation',
+    signs: [
+      'P 波消失，代之以大小、形态不等的 f 波（350～600 次/分）',
+      'RR 间期绝对不齐',
+      'QRS 波群形态通常正常',
+    ],
+  },
+  {
+    id: 4,
+    name: '心房扑动',
+    file: 'atrial_flutter',
+    signs: [
+      'P 波消失，代之以锯齿状 F 波（250～350 次/分）',
+      '多呈 2:1 或 4:1 房室传导',
+      'II、III、aVF 导联最明显',
+    ],
+  },
+  {
+    id: 5,
+    name: 'ST段抬高',
+    file: 'st_elevation',
+    signs: ['相邻两个导联 ST 段抬高（肢体导联 ≥ 0.1 mV）', '对应导联 ST 段压低', '需立即评估急性心肌梗死'],
+  },
+  {
+    id: 6,
+    name: '室性早搏',
+    file: 'ventricular_premature',
+    signs: [
+      '提前出现宽大畸形的 QRS 波群（≥ 0.12 秒），其前无相关 P 波',
+      'T 波与主波方向相反',
+      '代偿间歇完全',
+    ],
+  },
+  {
+    id: 7,
+    name: '室性心动过速',
+    file: 'ventricular_tachycardia',
+    signs: [
+      '连续 3 个及以上室性搏动，频率 100～250 次/分',
+      'QRS 波群宽大畸形',
+      '可见房室分离、心室夺获或室性融合波',
+    ],
+  },
+  {
+    id: 8,
+    name: '三度房室传导阻滞',
+    file: 'complete_heart_block',
+    signs: ['P 波与 QRS 波群各自规律出现，互不相关', '心房率快于心室率', '逸搏 QRS 形态取决于逸搏点的位置'],
+  },
 ] as const;
+
+/** The address of a pattern's page on the web site. */
+export const ecgInfoUrl = (origin: string, id: number) => `${origin}/web/Bodyatlas/ecginfo?id=${id}`;
 
 export function ecgTypes(origin: string): Json[] {
   const types: Json[] = ECG_STRIPS.map((strip, index) => ({
@@ -60,7 +122,7 @@ export function ecgTypes(origin: string): Json[] {
     EcgName: strip.name,
     EcgX: 120 * index,
     EcgY: '40',
-    InfoURL: picture(origin, `ecg/${strip.file}`),
+    InfoURL: ecgInfoUrl(origin, strip.id),
   }));
   // A pattern without a name (shown as "未命名") and without a page.
   types.push({ EcgID: 9, EcgX: 960, EcgY: 40 });

@@ -5,6 +5,7 @@
 // on a port nothing can reach, or not pictures at all.
 
 import type { Json } from './drug.ts';
+import { SAMPLE_MP4, sampleVideoUrl } from './media.ts';
 
 /** Where a request reached the service: "http://127.0.0.1:8787" and its host "127.0.0.1:8787". */
 export interface Reach {
@@ -745,7 +746,8 @@ const diseaseVideoAt =
       VideoID: id,
       VideoName: name,
       VideoPicUrl: picture === 'cover' ? cover(origin, Number(id), name.slice(0, 8), 240, 135) : '',
-      VideoUrl: `${origin}/web/uploads/video/${id}.mp4`,
+      // The sample video, but for a video still without its address.
+      VideoUrl: UNPUBLISHED_DISEASE_VIDEOS.includes(id) ? '' : sampleVideoUrl(origin, SAMPLE_MP4),
     };
     if (views !== undefined) element.VideoNum = views;
     element.VideoTime = time;
@@ -754,6 +756,9 @@ const diseaseVideoAt =
     element.VideoDepName = department;
     return element;
   };
+
+/** Disease videos without an address: 高血压合并糖尿病的降压策略. */
+export const UNPUBLISHED_DISEASE_VIDEOS: readonly string[] = ['9102'];
 
 /** The first page's videos of a disease by its DisID. */
 export function diseaseVideos(disId: string, origin: string): Json[] {

@@ -37,7 +37,8 @@ export function gaugeAnswer(origin: string): Record<string, Json> {
       VideoID: i % 2 === 0 ? 8101 + i : String(8101 + i),
       VideoName: name,
       VideoPicUrl: coverUrl(origin, i, name.slice(0, 8), 300, 200),
-      VideoUrl: sampleVideoUrl(origin, SAMPLE_MP4),
+      // The last lecture is not recorded yet: no address.
+      VideoUrl: i === LECTURES.length - 1 ? null : sampleVideoUrl(origin, SAMPLE_MP4),
     })),
     surgerylst: SURGERIES.map(([id, name]) => ({
       TypeID: id,

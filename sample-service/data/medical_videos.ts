@@ -1,6 +1,7 @@
 // Sample teaching videos of the content service in three levels: video kinds (first level) with a few
 // videos each, the department groups of a kind (second level) and all videos of a department (third).
-// The kinds hold 5, 3, 2, 0 and 3 videos, so the module's tile padding and "更多>>" rule both show.
+// The kinds hold 5, 3, 2, 0 and 3 videos, so the module's tile padding and "更多>>" rule both show. Every
+// video plays the sample video, but for two without an address.
 
 import type { Json } from './drug.ts';
 import { SAMPLE_MP4, UNREACHABLE_ORIGIN, coverUrl, sampleVideoUrl } from './media.ts';
@@ -107,7 +108,8 @@ function videoElement({ kind, department, index }: VideoPlace, origin: string): 
     VideoID: id,
     VideoName: name,
     VideoTime: `${10 + ((index * 7) % 40)}:${String((index * 13) % 60).padStart(2, '0')}`,
-    VideoUrl: sampleVideoUrl(origin, SAMPLE_MP4),
+    // A video still being produced has no address yet: the module draws it, but it plays nothing.
+    VideoUrl: UNPUBLISHED_VIDEO_IDS.includes(id) ? '' : sampleVideoUrl(origin, SAMPLE_MP4),
     VideoPicUrl: picture,
     VideoTypeID: kind.id,
     VideoDepID: department.id,
@@ -124,6 +126,9 @@ function videoElement({ kind, department, index }: VideoPlace, origin: string): 
 
 /** The video whose picture address is unreachable. */
 export const UNREACHABLE_VIDEO_ID = '110103';
+
+/** The videos without an address (an empty "VideoUrl"): 心肌梗死后的心脏康复 and 老年高血压的降压目标. */
+export const UNPUBLISHED_VIDEO_IDS: readonly string[] = ['110105', '110203'];
 
 const videosOf = (kind: SampleKind, department: SampleDepartment): VideoPlace[] =>
   department.videos.map((_, index) => ({ kind, department, index }));

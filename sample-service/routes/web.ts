@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import { ECG_STRIPS } from '../data/atlas.ts';
 import { VISITS } from '../data/web.ts';
 import { escapeHtml, htmlPage } from '../lib/html.ts';
 import { OVERVIEW_TEXTS } from '../data/doc_manual.ts';
+import { serviceOrigin } from '../lib/origin.ts';
 import { pictureRoutes } from '../lib/pictures.ts';
 import { documentRoutes } from './web_documents.ts';
 
@@ -10,6 +12,10 @@ import { documentRoutes } from './web_documents.ts';
 const PAGES: Record<string, { title: string; file: string }> = {
   'Orvantix/aboutus': { title: '服务协议', file: 'aboutus.html' },
   'Orvantix/conceal': { title: '平台公约', file: 'conceal.html' },
+  // Pages of home-feed items that the module opens by their "Url".
+  'meeting/9001': { title: '中国心血管健康大会', file: 'meeting_9001.html' },
+  'surgery/701': { title: '手术百科', file: 'surgery_701.html' },
+  'kepu/2204': { title: '医学科普', file: 'kepu_2204.html' },
 };
 
 const STYLE = `
@@ -57,6 +63,18 @@ export const webRoutes: FastifyPluginAsync = async (app) => {
     return reply
       .type('text/html; charset=utf-8')
       .send(page('拜访详情', filled('evisit_detail.html', { visitId: id, ...VISITS[id] })));
+  });
+
+  // The ECG patterns' pages (the atlas's "InfoURL"): the pattern's strip and its signs.
+  app.get<{ Querystring: { id?: string } }>('/Bodyatlas/ecginfo', async (request, reply) => {
+    const strip = ECG_STRIPS.find((s) => String(s.id) === request.query.id);
+    if (!strip) return reply.callNotFound();
+    const signs = strip.signs.map((sign) => `<li>${escapeHtml(sign)}</li>`).join('\n  ');
+    const body = filled('ecg_info.html', {
+      name: strip.name,
+      strip: `${serviceOrigin(request)}/images/atlas/ecg/${strip.file}.svg`,
+    }).replace('{{signs}}', signs);
+    return reply.type('text/html; charset=utf-8').send(page(strip.name, body));
   });
 
   // The disease manual's overview documents, plain text; one is served empty on purpose.

@@ -24,16 +24,22 @@ describe('body atlas', () => {
     expect(menu.map((kind) => String(kind.MediID))).toEqual(['14', '12', '-1', '-2', '-3', '7', '']);
   });
 
-  it('lists ECG patterns whose pages are drawn strips, one without a name', async () => {
+  it('lists ECG patterns with a page each that shows the drawn strip, one without a name or page', async () => {
     const types = await data('/Apibodyatlas/ecgtypelst');
     const named = types.filter((t) => typeof t.EcgName === 'string');
     expect(named.map((t) => t.EcgName)).toEqual(expect.arrayContaining(['窦性心律', '心房颤动', 'ST段抬高']));
-    expect(types.length - named.length).toBe(1);
+    expect(types.filter((t) => !('InfoURL' in t))).toEqual([{ EcgID: 9, EcgX: 960, EcgY: 40 }]);
     for (const t of named) {
-      const strip = await fetch(String(t.InfoURL));
+      const info = await fetch(String(t.InfoURL));
+      expect(info.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      const html = await info.text();
+      expect(html).toContain(`<h1>${String(t.EcgName)}</h1>`);
+      const address = /<img src="([^"]+)"/.exec(html)?.[1];
+      const strip = await fetch(String(address));
       expect(strip.headers.get('content-type')).toBe('image/svg+xml');
       expect(await strip.text()).toContain('<polyline');
     }
+    expect((await fetch(url('/web/Bodyatlas/ecginfo?id=99'))).status).toBe(404);
   });
 
   it('has a system without parts and one whose label has no x', async () => {

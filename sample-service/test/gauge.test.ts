@@ -25,6 +25,12 @@ describe('residency-training page', () => {
     expect(lectures.every((v) => typeof v.VideoName === 'string' && typeof v.VideoPicUrl === 'string')).toBe(
       true,
     );
+    // They play the sample video, but for the last one, which has no address.
+    expect(lectures.map((v) => (v.VideoUrl === null ? null : new URL(String(v.VideoUrl)).pathname))).toEqual([
+      '/media/surgery_sample.mp4',
+      '/media/surgery_sample.mp4',
+      null,
+    ]);
     expect(surgeries.every((s) => typeof s.TypeName === 'string' && typeof s.SurgeryImg === 'string')).toBe(
       true,
     );

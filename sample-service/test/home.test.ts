@@ -94,6 +94,25 @@ describe('home feed', () => {
     }
   });
 
+  it('serves the page of every banner that has an address; the others have none', async () => {
+    const body = await feed(`?_u_i_d=${zhang.user_id}`, zhang.user_id, zhang.usertoken);
+    const banners = (body.list as FeedItem[]).filter((item) =>
+      ['banner', 'ssbk', 'kepu_article', 'bltl', 'BLYSID_12'].includes(String(item.Key)),
+    );
+    expect(banners.map((item) => [item.Key, typeof item.Url])).toEqual([
+      ['banner', 'string'],
+      ['ssbk', 'string'],
+      ['kepu_article', 'string'],
+      ['BLYSID_12', 'object'],
+      ['bltl', 'object'],
+    ]);
+    for (const item of banners.filter((b) => typeof b.Url === 'string')) {
+      const response = await fetch(String(item.Url));
+      expect(response.status, String(item.Url)).toBe(200);
+      expect(await response.text()).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+  });
+
   it.each([
     ['wrong token', `?_u_i_d=${zhang.user_id}`, zhang.user_id, 'tk-wrong'],
     ['_u_i_d of another user', '?_u_i_d=100487', zhang.user_id, zhang.usertoken],

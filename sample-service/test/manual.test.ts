@@ -223,6 +223,12 @@ describe('disease detail', () => {
       [false, 'undefined'],
       [true, 'string'],
     ]);
+    // They play the sample video, but for one without an address.
+    expect(videos.map((v) => String(v.VideoUrl).replace(/^http:\/\/[^/]+/, ''))).toEqual([
+      '/media/surgery_sample.mp4',
+      '',
+      '/media/surgery_sample.mp4',
+    ]);
   });
 
   it('finds the featured diseases’ pathways whatever the blanks in their names', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_VIDEO_ID } from '../data/medical_videos.ts';
+import { UNPUBLISHED_VIDEO_IDS, UNREACHABLE_VIDEO_ID } from '../data/medical_videos.ts';
 import { accountByKey } from '../lib/accounts.ts';
 import { addScenario, postForm, useSampleService } from './harness.ts';
 
@@ -39,6 +39,13 @@ describe('medical videos', () => {
     expect(
       videos.filter((v) => String(v.VideoPicUrl).startsWith('http://127.0.0.1:9/')).map((v) => v.VideoID),
     ).toEqual([UNREACHABLE_VIDEO_ID]);
+    // Every video plays the sample video, but for those without an address.
+    const all = [...kinds.flatMap((k) => k.video), ...groups.flatMap((g) => g.video)];
+    expect([...new Set(all.filter((v) => v.VideoUrl === '').map((v) => v.VideoID))]).toEqual(
+      UNPUBLISHED_VIDEO_IDS,
+    );
+    for (const video of all.filter((v) => v.VideoUrl !== ''))
+      expect(video.VideoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/surgery_sample\.mp4$/);
     // Every element must read: one bad video would empty the module's page.
     for (const video of [...kinds.flatMap((k) => k.video), ...videos])
       for (const key of [

@@ -121,7 +121,7 @@ describe('HomeInfoResp', () => {
 });
 
 describe('HomeItem', () => {
-  it('reads a plain item, keeping text forms and dropping the read-only members', () => {
+  it('reads a plain item, keeping text forms and its page address, and dropping the read-only members', () => {
     expect(
       HomeItem.fromJson({
         Key: 'yxtt',
@@ -142,9 +142,9 @@ describe('HomeItem', () => {
       title: '2026',
       publishTime: '2026-04-10 08:00:00',
       picUrl: 'http://pic/a.png',
+      url: 'http://page/a',
       num: '12',
       jumpUrl: 'a=1',
-      url: 'http://page/a',
       pLcount: 12,
     });
   });
@@ -157,6 +157,7 @@ describe('HomeItem', () => {
       title: undefined,
       publishTime: undefined,
       picUrl: undefined,
+      url: undefined,
       num: undefined,
       jumpUrl: undefined,
       pLcount: 0,

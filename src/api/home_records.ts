@@ -61,6 +61,8 @@ interface HomeItemFields {
   title: string | undefined;
   publishTime: string | undefined;
   picUrl: string | undefined;
+  /** The address of the item's web page, where it has one. */
+  url: string | undefined;
   /** The view count, as sent. */
   num: string | undefined;
   /** The block's configuration text ("a=1#b=2"). */
@@ -72,8 +74,6 @@ interface HomeItemFields {
 /** A feed item of any key but "yxtp" and "tjyh". */
 export interface PlainHomeItem extends HomeItemFields {
   kind: 'item';
-  /** The item's address ("Url"): a guide item's ("yxzn") document. */
-  url: string | undefined;
 }
 
 /** A medical picture ("yxtp") item. */
@@ -181,12 +181,15 @@ function logMembers(tag: string, json: JsonObject, members: ReadonlySet<string>)
   debugLog(`VMHTTP: ${tag}: {${form}}`);
 }
 
-type CommonFields = Pick<HomeItemFields, 'id' | 'title' | 'publishTime' | 'picUrl' | 'num' | 'pLcount'>;
+type CommonFields = Pick<
+  HomeItemFields,
+  'id' | 'title' | 'publishTime' | 'picUrl' | 'url' | 'num' | 'pLcount'
+>;
 
-/** The fields every kind keeps; members that are only checked ("Url", "Description", …) stay behind. */
+/** The fields every kind keeps; members that are only checked ("Description", …) stay behind. */
 function common(read: CommonFields): CommonFields {
-  const { id, title, publishTime, picUrl, num, pLcount } = read;
-  return { id, title, publishTime, picUrl, num, pLcount };
+  const { id, title, publishTime, picUrl, url, num, pLcount } = read;
+  return { id, title, publishTime, picUrl, url, num, pLcount };
 }
 
 const commonTypes: Record<keyof CommonFields, ValueType> = {
@@ -194,6 +197,7 @@ const commonTypes: Record<keyof CommonFields, ValueType> = {
   title: { optional: 'text' },
   publishTime: { optional: 'text' },
   picUrl: { optional: 'text' },
+  url: { optional: 'text' },
   num: { optional: 'text' },
   pLcount: 'integer',
 };
@@ -208,7 +212,6 @@ export const HomeItem = {
           kind: { literal: 'item' },
           key: 'text',
           jumpUrl: { optional: 'text' },
-          url: { optional: 'text' },
           ...commonTypes,
         },
       },
@@ -247,7 +250,7 @@ export const HomeItem = {
     }
     if (key === 'zb') logMembers('zb', object, PLAIN_MEMBERS);
     const read = plainReader.fromJson(object);
-    return { kind: 'item', key: read.key, jumpUrl: read.jumpUrl, url: read.url, ...common(read) };
+    return { kind: 'item', key: read.key, jumpUrl: read.jumpUrl, ...common(read) };
   },
 
   /** Same item: the same record kind with equal key and equal id. */

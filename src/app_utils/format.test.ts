@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   getIntToString,
   getStringArray,
+  openableAddress,
   parseDateRangeFromSeconds,
   pickDateString,
   shownCount,
@@ -135,5 +136,24 @@ describe('shownCount', () => {
     [undefined, undefined],
   ])('%s shows as %s', (value, shown) => {
     expect(shownCount(value)).toBe(shown);
+  });
+});
+
+describe('openableAddress', () => {
+  it.each<[string | null | undefined, string | undefined]>([
+    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    [' http://127.0.0.1:8787/media/a.mp4 ', 'http://127.0.0.1:8787/media/a.mp4'],
+    ['HTTP://EXAMPLE.ORG/', 'HTTP://EXAMPLE.ORG/'],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['   ', undefined],
+    ['/web/news/5', undefined],
+    ['www.example.org/a', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/a.mp4', undefined],
+    ['http://', undefined],
+  ])('%j gives %j', (text, address) => {
+    expect(openableAddress(text)).toBe(address);
   });
 });

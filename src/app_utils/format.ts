@@ -108,3 +108,14 @@ export function maskAccount(account: string): string {
   if (chars.length <= 2) return '*'.repeat(chars.length);
   return `${chars[0]}${'*'.repeat(chars.length - 2)}${chars[chars.length - 1]}`;
 }
+
+/**
+ * The address a record's text gives for the module to open, a page or a video: an absolute http(s)
+ * address, trimmed; anything else (none, empty, relative, another scheme) opens nothing, since the web
+ * view and the player would resolve it against the module's own page or refuse it.
+ */
+export function openableAddress(text: string | null | undefined): string | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!/^https?:\/\//i.test(trimmed)) return undefined;
+  return URL.canParse(trimmed) ? trimmed : undefined;
+}

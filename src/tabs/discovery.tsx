@@ -5,7 +5,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSession } from '../app_utils/api_context';
 import { lazyScreen } from '../app_utils/lazy_screen';
-import { useShortMessage } from '../app_utils/short_message';
+import { useShortMessage } from '../app_utils/overlays';
 import { WEB_SITE } from '../config';
 import { FormulaListScreen } from '../features/formula';
 import { assetImage } from '../images';
@@ -223,7 +223,7 @@ export default function TabDiscoveryPage(): ReactNode {
   const openEvisit = () =>
     void navigator.push(<BrowserPage url={EVISIT_URL} title={EVISIT_TITLE} userAgent={EVISIT_USER_AGENT} />);
   // Above the main tab's bottom bar.
-  const { showShortMessage, shortMessage } = useShortMessage({ bottom: { xs: 72, sm: 72 } });
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: 72 });
   const actions: EntryActions = {
     onOpen: open,
     onDepartment: (department) => void navigator.push(<DiseaseTypesScreen department={department} />),

@@ -16,12 +16,12 @@ import { HomeApiClient } from '../api/home_client';
 import { EarlyHomeFeed } from '../api/home_request';
 import { SessionProvider } from '../app_utils/api_context';
 import { MyApp } from '../my_app';
-import { HomeItem } from '../api/home_records';
+import { HomeExam, HomeItem, HomeRank } from '../api/home_records';
 import { CONTENT_API, WEB_SITE, WEB_SITE_HTTP } from '../config';
 import { assetImage } from '../images';
 import { LoginUserModel } from '../models';
 import TabHomePage from './home';
-import { HomeItemBlock, ImageBlock } from './home_blocks';
+import { HomeItemBlock, HomeTopBlock, ImageBlock } from './home_blocks';
 
 // The enrolment entry as a probe of what it is opened with.
 vi.mock('../features/blys', () => ({
@@ -31,6 +31,7 @@ vi.mock('../features/blys', () => ({
     </div>
   ),
 }));
+vi.mock('../features/daily_test', () => ({ DailyTestMainScreen: () => <div data-testid="daily-test" /> }));
 
 const FEED_PATH = pathOf(`${CONTENT_API}/apihomev3/showdatav4`);
 const ZHANG = sampleAccount('zhang');
@@ -392,39 +393,49 @@ describe('HomeItemBlock', () => {
 });
 
 describe('banner taps', () => {
-  it('show the "loading..." dialog, which the back action closes without leaving the page', async () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'an item with a page opens it under its title',
+      { Url: 'https://example.org/meeting/9' },
+      'https://example.org/meeting/9',
+    ],
+    ['an address with blanks around it', { Url: ' https://example.org/a ' }, 'https://example.org/a'],
+    ['no address: a short message', {}, undefined],
+    ['an empty address: a short message', { Url: '' }, undefined],
+    ['a relative address: a short message', { Url: '/web/meeting/9' }, undefined],
+  ])('%s', async (_, extra, page) => {
     const user = userEvent.setup();
-    const { host, log, navigator } = renderItem({ Key: 'BLYSID_12', ID: 12, Title: '呼吸慢病随访项目' });
-    await user.click(screen.getByRole('button', { name: /呼吸慢病随访项目/ }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent(/^loading\.\.\.$/);
-    expect(log).toContain('Home: onBlockTap(HomeItem{id: 12, key: BLYSID_12, title: 呼吸慢病随访项目})');
-
+    const { host, log, navigator } = renderItem({
+      Key: 'banner',
+      ID: 9,
+      Title: '学术年会',
+      JumpUrl: 'a=1',
+      ...extra,
+    });
+    await user.click(screen.getByRole('button', { name: /学术年会/ }));
+    expect(log).toContain('Home: onBlockTap(HomeItem{id: 9, key: banner, title: 学术年会})');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    if (page === undefined) {
+      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(/^暂无详情$/);
+      expect(navigator.canPop()).toBe(false);
+      // It goes by itself; back is the page's again.
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 7000 });
+      act(() => host.pressBack());
+      expect(host.closeScreen).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(await screen.findByRole('heading', { level: 1, name: '学术年会' })).toBeVisible();
+    expect(await screen.findByTitle('学术年会')).toHaveAttribute('src', page);
     act(() => host.pressBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
     expect(host.closeScreen).not.toHaveBeenCalled();
-    expect(navigator.canPop()).toBe(false);
-    // The dialog's history entry is gone: back now does what it does at the root.
-    act(() => host.pressBack());
-    expect(host.closeScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('close the dialog on a tap outside it, and history back reaches it too', async () => {
+  it('an enrolment banner (BLYSID_) without a page says so as well', async () => {
     const user = userEvent.setup();
-    const { host } = renderItem({ Key: 'banner', ID: 9, Title: '学术年会', JumpUrl: 'a=1' });
-    await user.click(screen.getByRole('button', { name: /学术年会/ }));
-    await screen.findByRole('dialog');
-    await user.click(document.querySelector('.MuiDialog-container')!);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-
-    // The WebView's back key goes through history.
-    await user.click(screen.getByRole('button', { name: /学术年会/ }));
-    await screen.findByRole('dialog');
-    act(() => history.back());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    act(() => host.pressBack());
-    expect(host.closeScreen).toHaveBeenCalledTimes(1);
+    renderItem({ Key: 'BLYSID_12', ID: 12, Title: '呼吸慢病随访项目' });
+    await user.click(screen.getByRole('button', { name: /呼吸慢病随访项目/ }));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('暂无详情');
   });
 
   it('open the enrolment entry of a "blysEntry" item with its id, title and configuration', async () => {
@@ -434,6 +445,7 @@ describe('banner taps', () => {
       ID: 7,
       Title: '明镜方案 · 医生招募',
       JumpUrl: 'a=1#b=2',
+      Url: 'https://example.org/ignored',
     });
     await user.click(screen.getByRole('button', { name: /明镜方案/ }));
     const entry = await screen.findByTestId('blys-entry');
@@ -446,21 +458,44 @@ describe('banner taps', () => {
       ],
     });
     expect(navigator.canPop()).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(log.filter((line) => line.startsWith('Home: onBlockTap'))).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['no id', { Title: '明镜方案' }],
     ['no title', { ID: 7 }],
-  ])('do nothing for a "blysEntry" item with %s', async (_, json) => {
+  ])('show the short message for a "blysEntry" item with %s', async (_, json) => {
     const user = userEvent.setup();
     const { log, navigator } = renderItem({ Key: 'blysEntry', JumpUrl: 'a=1', ...json });
     await user.click(screen.getByRole('button'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('暂无详情');
     expect(navigator.canPop()).toBe(false);
-    expect(screen.queryByRole('dialog')).toBeNull();
     expect(log).toEqual([]);
+  });
+});
+
+describe('top row', () => {
+  it('opens the daily quiz from the exam card and the ranking boards from the rank card', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderWithNavigator({
+      page: (
+        <HomeTopBlock
+          exam={HomeExam.fromJson({ Title2: '每日一练 · 心血管内科' })}
+          rank={HomeRank.fromJson({ title: '医师积分排行榜' })}
+          casebook={undefined}
+        />
+      ),
+      routes: { '/ranking': () => <h1>ranking</h1> },
+    });
+    const push = vi.spyOn(navigator, 'push');
+    await user.click(screen.getByRole('button', { name: /每日一练/ }));
+    expect(push.mock.calls.map((call) => call[1])).toEqual(['DailyTestMainScreen']);
+    expect(await screen.findByTestId('daily-test')).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    await user.click(await screen.findByRole('button', { name: /医师积分排行榜/ }));
+    expect(await screen.findByRole('heading', { name: 'ranking' })).toBeVisible();
   });
 });
 

@@ -8,7 +8,7 @@ import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../
 import { useApiContext } from '../app_utils/api_context';
 import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { PullToRefresh } from '../app_utils/pull_to_refresh';
-import { useShortMessage } from '../app_utils/short_message';
+import { useShortMessage } from '../app_utils/overlays';
 import { debugLog, describeError } from '../platform/debug_log';
 import { HomeItemBlock, HomeTopBlock } from './home_blocks';
 import { hasHomeBlock } from './home_keys';
@@ -86,7 +86,7 @@ export default function TabHomePage(): ReactNode {
   const [refreshed, setRefreshed] = useState<TabHomeState>();
   const first = useFirstShow(loadFeed, { failureLog: 'Home: fetchHomeInfo failed' });
   // Above the main tab's bottom bar.
-  const { showShortMessage, shortMessage } = useShortMessage({ bottom: { xs: 72, sm: 72 } });
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: 72 });
   const { exam, rank, casebook, items } = refreshed ?? valueOr(first, EMPTY_FEED);
   const hasTop = (exam !== undefined && rank !== undefined) || (casebook !== undefined && casebook !== '');
 

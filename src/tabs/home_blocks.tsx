@@ -3,7 +3,7 @@
 import ModeCommentOutlined from '@mui/icons-material/ModeCommentOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, ButtonBase, Card, Typography, type SxProps, type Theme } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   HomeItem,
   type HomeExam,
@@ -11,25 +11,30 @@ import {
   type HomeRank,
   type FriendItem,
 } from '../api/home_records';
-import { splitConfigStringWithSep } from '../app_utils/format';
+import { openableAddress, splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
 import { lineClamp } from '../app_utils/line_clamp';
-import { LazyDialog } from '../app_utils/overlays';
 import { NetworkPicture } from '../app_utils/pictures';
+import { useShortMessage } from '../app_utils/overlays';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
-import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator';
 import { webSiteOverHttps } from '../platform/service_hosts';
 import { splitBoardTitle, splitTitleLines } from './home_block_text';
 import { BANNER_KEYS } from './home_keys';
 
-// The enrolment screens load only when an enrolment item is tapped.
+// The screens a feed block opens load only when it is tapped.
 const BlysEntryScreen = lazyScreen(() => import('../features/blys'), 'BlysEntryScreen');
 // The reader and the module's store stay out of the first view: they load on the first "下载".
 const DocumentReaderScreen = lazyScreen(() => import('../features/reader'), 'DocumentReaderScreen');
+const BrowserPage = lazyScreen(() => import('../features/webview'), 'BrowserPage');
+const DailyTestMainScreen = lazyScreen(() => import('../features/daily_test'), 'DailyTestMainScreen');
 
 const DEFAULT_PICTURE = 'images/def_grid_zz_list.png';
 const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
+
+// Short messages of the feed sit above the tab shell's bottom bar.
+const ABOVE_TAB_BAR = 72;
 
 const TITLE_COLOR = '#222';
 const MUTED_COLOR = '#656b74';
@@ -303,20 +308,25 @@ export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
   );
 }
 
+/** What a banner tap shows when it has nothing to open. */
+export const NOTHING_TO_OPEN = '暂无详情';
+
 /**
  * What a tap on a banner does: an enrolment item with id and title opens its entry screen with the
- * item's configuration; any other key shows the waiting dialog, which back or a tap outside closes.
+ * item's configuration; any other item opens its web page in the in-app browser, under its title. An
+ * item with neither says so in a short message, so no tap passes without a visible result.
  */
-function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } {
+function useBlockTap(item: HomeItem): { onBlockTap(): void; message: ReactNode } {
   const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const dialogTextId = useId();
-  useBackInterceptor(open, () => setOpen(false));
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: ABOVE_TAB_BAR });
 
   const onBlockTap = () => {
     const config = item.jumpUrl ? splitConfigStringWithSep(item.jumpUrl) : new Map<string, string>();
     if (item.key === 'blysEntry') {
-      if (item.id === undefined || item.title === undefined) return;
+      if (item.id === undefined || item.title === undefined) {
+        showShortMessage(NOTHING_TO_OPEN);
+        return;
+      }
       void navigator.push(
         <BlysEntryScreen activityId={item.id} title={item.title} config={config} />,
         'BlysEntryScreen',
@@ -324,19 +334,16 @@ function useBlockTap(item: HomeItem): { onBlockTap(): void; dialog: ReactNode } 
       return;
     }
     debugLog(`Home: onBlockTap(${HomeItem.describe(item)})`);
-    setOpen(true);
+    const page = openableAddress(item.url);
+    if (page === undefined) showShortMessage(NOTHING_TO_OPEN);
+    else void navigator.push(<BrowserPage url={page} title={item.title ?? '无标题'} />, 'BrowserPage');
   };
 
-  const dialog = (
-    <LazyDialog open={open} onClose={() => setOpen(false)} aria-labelledby={dialogTextId}>
-      <Typography id={dialogTextId}>loading...</Typography>
-    </LazyDialog>
-  );
-  return { onBlockTap, dialog };
+  return { onBlockTap, message: shortMessage };
 }
 
 export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
-  const { onBlockTap, dialog } = useBlockTap(props.item);
+  const { onBlockTap, message } = useBlockTap(props.item);
   return (
     <>
       <ButtonBase
@@ -354,7 +361,7 @@ export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
         <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 180 }} />
         <BlockTitle sx={{ px: 1.5, py: 1 }}>{props.item.title ?? '无标题'}</BlockTitle>
       </ButtonBase>
-      {dialog}
+      {message}
     </>
   );
 }
@@ -376,33 +383,52 @@ export function HomeItemBlock(props: { item: HomeItem }): ReactNode {
   return null;
 }
 
-function TopCard(props: { picture: string | undefined; title: string | undefined }): ReactNode {
+/** A card of the top row: its picture over its title, the whole card a control that opens its feature. */
+function TopCard(props: {
+  picture: string | undefined;
+  title: string | undefined;
+  onOpen: () => void;
+}): ReactNode {
   return (
-    <Card
-      variant="outlined"
-      sx={{ m: 0.75, display: 'flex', flexDirection: 'column', overflow: 'hidden', minWidth: 0 }}
-    >
-      <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 100 }} />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}>
-        <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...lineClamp(2) }}>
-          {props.title ?? '无标题'}
-        </Typography>
-      </Box>
+    <Card variant="outlined" sx={{ m: 0.75, display: 'flex', overflow: 'hidden', minWidth: 0 }}>
+      <ButtonBase
+        onClick={props.onOpen}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 100 }} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}>
+          <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...lineClamp(2) }}>
+            {props.title ?? '无标题'}
+          </Typography>
+        </Box>
+      </ButtonBase>
     </Card>
   );
 }
 
-/** The top row: the exam and rank cards side by side, then the case-book picture when there is one. */
+/**
+ * The top row: the exam and rank cards side by side, which open the daily quiz and the ranking boards,
+ * then the case-book picture when there is one.
+ */
 export function HomeTopBlock(props: {
   exam: HomeExam | undefined;
   rank: HomeRank | undefined;
   casebook: string | undefined;
 }): ReactNode {
+  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 180, display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 180 }}>
-        <TopCard picture={props.exam?.picurl2} title={props.exam?.title2} />
-        <TopCard picture={props.rank?.picurl} title={props.rank?.title} />
+        <TopCard
+          picture={props.exam?.picurl2}
+          title={props.exam?.title2}
+          onOpen={() => void navigator.push(<DailyTestMainScreen />, 'DailyTestMainScreen')}
+        />
+        <TopCard
+          picture={props.rank?.picurl}
+          title={props.rank?.title}
+          onOpen={() => void navigator.pushNamed('/ranking')}
+        />
       </Box>
       {props.casebook && (
         <ImageBlock

@@ -1,10 +1,16 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AtlasClient } from '../../api/atlas_client';
 import type { AtlasECGType } from '../../api/atlas_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { openableAddress } from '../../app_utils/format';
+import { lazyScreen } from '../../app_utils/lazy_screen';
 import { assetImage } from '../../images';
+import { useNavigator } from '../../platform/navigator';
+
+// The in-app browser loads when a pattern's page is first opened.
+const BrowserPage = lazyScreen(() => import('../webview'), 'BrowserPage');
 
 const NO_TYPES: readonly AtlasECGType[] = [];
 const STRIP_HEIGHT = 120;
@@ -53,8 +59,13 @@ export function AtlasECGScreen(): ReactNode {
   );
 }
 
+const NAME = { color: '#fff', px: 0.75, lineHeight: 1.3, fontSize: 12, whiteSpace: 'nowrap' } as const;
+
 function EcgTile(props: { type: AtlasECGType; index: number }): ReactNode {
   const even = props.index % 2 === 0;
+  const navigator = useNavigator();
+  const name = props.type.ecgName ?? 'X';
+  const page = openableAddress(props.type.infoUrl);
   return (
     <Box
       data-testid="ecg-tile"
@@ -69,13 +80,20 @@ function EcgTile(props: { type: AtlasECGType; index: number }): ReactNode {
         backgroundSize: '100% 100%',
       }}
     >
-      {/* The pattern's name; it opens nothing yet. */}
-      <Button
-        size="small"
-        sx={{ color: '#fff', minWidth: 0, px: 0.75, lineHeight: 1.3, fontSize: 12, whiteSpace: 'nowrap' }}
-      >
-        {props.type.ecgName ?? '未命名'}
-      </Button>
+      {/* The pattern's name opens its page; a pattern without one shows its name as plain text. */}
+      {page === undefined ? (
+        <Typography sx={{ ...NAME, py: '4px' }}>{name}</Typography>
+      ) : (
+        <Button
+          size="small"
+          onClick={() =>
+            void navigator.push(<BrowserPage url={page} title={props.type.ecgName ?? '心电图'} />)
+          }
+          sx={{ ...NAME, minWidth: 0 }}
+        >
+          {name}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { describeBlysProject, type BlysProjectListItem } from '../../api/blys_re
 import { useApiContext } from '../../app_utils/api_context';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
 import { shownFailureText } from '../../api/answers';
-import { useShortMessage } from '../../app_utils/short_message';
+import { useShortMessage } from '../../app_utils/overlays';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { WebView, type WebViewHandlers } from '../../platform/web_view';
 import { withReadNumber } from './blys_text';
@@ -47,7 +47,7 @@ export function BlysRegPage(props: { project: BlysProjectListItem }): ReactNode 
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>('none');
   // Above the button, which sits 50 over the bottom edge.
-  const { showShortMessage, shortMessage } = useShortMessage({ bottom: { xs: 112, sm: 112 } });
+  const { showShortMessage, shortMessage } = useShortMessage({ bottom: 112 });
   // The page loads once, after the read count request ends; without an address or id, nothing loads.
   const url = valueOr(
     useFirstShow(async (context): Promise<string | undefined> => {

@@ -1,2 +1,3 @@
 // Screens of the enrolment feature that other features open.
 export { BlysEntryScreen } from './blys_entry_screen';
+export { BlysListPage } from './blys_list_page';

@@ -11,6 +11,8 @@ export function DiseaseSection(props: {
   loading: boolean;
   /** One element per row; none shows no rows. */
   rows: ReactNode[];
+  /** What "更多>" does; without it the button has no action. */
+  onMore?: () => void;
 }): ReactNode {
   const heading = useId();
   return (
@@ -21,8 +23,8 @@ export function DiseaseSection(props: {
           {props.title}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        {/* Shown, with no action. */}
-        <Button size="small" onClick={() => {}} sx={{ minWidth: 0, color: '#757575' }}>
+        {/* Shown, with no action unless the section gives one. */}
+        <Button size="small" onClick={props.onMore ?? (() => {})} sx={{ minWidth: 0, color: '#757575' }}>
           更多&gt;
         </Button>
       </Box>

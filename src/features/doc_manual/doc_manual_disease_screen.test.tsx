@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { bareUserOf, pathOf, recorded, sampleAccount, sessionWith } from '../../../test/fixtures';
-import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { recordDebugLog, renderWithNavigator, stubMediaPipeline } from '../../../test/render';
 import { ApiFailure } from '../../api/answers';
 import { ClinicalClient } from '../../api/clinical_client';
 import { DocManualHomeDisease } from '../../api/doc_manual_records';
@@ -166,6 +166,29 @@ describe('DocManualDiseaseScreen', () => {
     expect(videos.map((row) => within(row).getByTestId('row-end').textContent)).toEqual(['3120', '', '864']);
     expect(within(videos[0]).getByText('科普讲堂')).toBeVisible();
     expect(videos.map((row) => within(row).queryAllByTestId('image-block').length)).toEqual([1, 1, 0]);
+  });
+
+  it('a video with an address plays on its own page under its name; one without is no control', async () => {
+    stubMediaPipeline();
+    const { user } = open(HYPERTENSION);
+    await user.click(screen.getByRole('tab', { name: '视频' }));
+    const videos = await rowsOf('视频');
+    // A row is named by what it shows, after what it does.
+    expect(videos.map((row) => within(row).queryByRole('button') !== null)).toEqual([true, false, true]);
+    expect(within(videos[0]).getByRole('button')).toHaveAccessibleName(
+      /^播放：\s*家庭血压监测的正确方法\s*科普讲堂/,
+    );
+    expect(within(videos[2]).getByRole('button')).toHaveAccessibleName(/^播放：\s*限盐从一只控盐勺开始/);
+    // The play mark sits on a picture; the third video has none.
+    expect(videos.map((row) => within(row).queryAllByTestId('play-badge').length)).toEqual([1, 0, 0]);
+    // Every video is shown already: "更多>" says so.
+    await user.click(within(section('视频')).getByRole('button', { name: '更多>' }));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('已显示全部视频');
+    await user.click(within(videos[2]).getByRole('button'));
+    expect(await screen.findByRole('heading', { level: 1, name: '限盐从一只控盐勺开始' })).toBeVisible();
+    expect(screen.getByLabelText<HTMLVideoElement>('视频', { selector: 'video' }).src).toMatch(
+      /\/media\/surgery_sample\.mp4$/,
+    );
   });
 
   it('a case list that is no list shows only its header', async () => {

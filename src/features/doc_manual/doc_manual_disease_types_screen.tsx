@@ -15,7 +15,7 @@ import type { DocManualDiseaseDepart, DocManualDiseaseType } from '../../api/doc
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { EmptyState } from '../../app_utils/empty_state';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
-import { useShortMessage } from '../../app_utils/short_message';
+import { useShortMessage } from '../../app_utils/overlays';
 import { useNavigator } from '../../platform/navigator';
 import { openDocManualDisease } from './open_disease';
 

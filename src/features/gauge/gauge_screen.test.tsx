@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addScenario, bareUserOf, pathOf, sampleAccount, sessionWith } from '../../../test/fixtures';
-import { renderWithNavigator } from '../../../test/render';
+import { renderWithNavigator, stubMediaPipeline } from '../../../test/render';
 import { GaugeClient } from '../../api/gauge_client';
 import { CONTENT_API } from '../../config';
 import { GaugeScreen } from './index';
@@ -71,17 +71,58 @@ describe('GaugeScreen', () => {
     expect(screen.queryByText('无数据')).toBeNull();
   });
 
-  it('starts nothing from "更多" or an entry card', async () => {
+  it('starts nothing from an entry card', async () => {
     const { push, settled, navigator } = render();
     await settled();
     const before = screen.getByRole('main').textContent;
-    for (const more of ['疾病讲座 更多', '规培手术 更多'])
-      await userEvent.click(screen.getByRole('button', { name: more }));
     for (const title of CARDS) await userEvent.click(screen.getByText(title));
     expect(push).not.toHaveBeenCalled();
     expect(navigator.canPop()).toBe(false);
     expect(screen.getByRole('main').textContent).toBe(before);
-    expect(blocks()).toEqual(['动态资讯', '疾病讲座', '规培手术']);
+    // The cards are no controls.
+    for (const title of CARDS) expect(screen.getByText(title).closest('button')).toBeNull();
+  });
+
+  it('plays a lecture with an address on its own page; one without is no control', async () => {
+    stubMediaPipeline();
+    const { settled } = render();
+    await settled();
+    const cells = cellsOf('疾病讲座');
+    expect(
+      cells.map((cell) => within(cell).queryByRole('button')?.getAttribute('aria-label') ?? null),
+    ).toEqual(['播放：心电图判读入门：十二导联基础', '播放：胸部X线片的系统阅片法', null]);
+    await userEvent.click(within(cells[1]).getByRole('button'));
+    expect(await screen.findByRole('heading', { level: 1, name: '胸部X线片的系统阅片法' })).toBeVisible();
+    expect(screen.getByLabelText<HTMLVideoElement>('视频').src).toMatch(/\/media\/surgery_sample\.mp4$/);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      '疾病讲座 更多',
+      '疾病讲座',
+      ['心电图判读入门：十二导联基础', '胸部X线片的系统阅片法', '血气分析六步法'],
+      ['播放：心电图判读入门：十二导联基础', '播放：胸部X线片的系统阅片法'],
+    ],
+    ['规培手术 更多', '规培手术', ['腹腔镜阑尾切除术', '清创缝合术', '胸腔闭式引流术', '腰椎穿刺术'], []],
+  ])('"%s" opens the full list of the answer', async (more, title, rows, controls) => {
+    stubMediaPipeline();
+    const { settled } = render();
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: more }));
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
+    const list = screen.getAllByRole('list', { name: title }).find((shown) => !shown.closest('[inert]'))!;
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(rows);
+    expect(
+      within(list)
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(controls);
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(await screen.findByRole('heading', { level: 1, name: '培训与学习' })).toBeVisible();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { GaugeClient } from '../../api/gauge_client';
@@ -6,7 +6,16 @@ import type { GaugeRegulation, GaugeSurgery, GaugeVideo } from '../../api/gauge_
 import { typeNameOr } from '../../business/bean/type_named';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow } from '../../app_utils/first_show';
+import { openableAddress } from '../../app_utils/format';
 import { AssetPicture, NetworkPicture } from '../../app_utils/pictures';
+import { PlayBadge, playLabel, usePlayVideo } from '../../app_utils/vmvideo';
+import { useNavigator } from '../../platform/navigator';
+import {
+  GaugeLectureListScreen,
+  GaugeSurgeryListScreen,
+  LECTURES_TITLE,
+  SURGERIES_TITLE,
+} from './gauge_lists';
 
 /** The fixed entry cards of the top area, in their order. None of them opens anything. */
 const ENTRIES = [
@@ -99,10 +108,15 @@ function Block(props: { heading: string; action?: ReactNode; children: ReactNode
   );
 }
 
-/** "更多" beside a heading: a showcase button that starts nothing. */
-function MoreButton(props: { heading: string }): ReactElement {
+/** "更多" beside a heading: it opens the block's full list. */
+function MoreButton(props: { heading: string; onClick: () => void }): ReactElement {
   return (
-    <Button size="small" aria-label={`${props.heading} 更多`} sx={{ minWidth: 0, fontSize: 13 }}>
+    <Button
+      size="small"
+      aria-label={`${props.heading} 更多`}
+      onClick={props.onClick}
+      sx={{ minWidth: 0, fontSize: 13 }}
+    >
       更多
     </Button>
   );
@@ -176,35 +190,56 @@ function Caption(props: { text: string }): ReactElement {
   );
 }
 
-function buildVideos(videos: readonly GaugeVideo[] | undefined): ReactElement {
+/** A lecture's card: its picture and name; with an address, a control that plays it. */
+function LectureCard(props: { video: GaugeVideo }): ReactElement {
+  const { video } = props;
+  const playVideo = usePlayVideo(LECTURES_TITLE);
+  const address = openableAddress(video.videoUrl);
+  const card = (
+    <Paper elevation={0} sx={{ ...cardSx, width: '100%', height: LECTURE_CARD_HEIGHT, p: '8px' }}>
+      {/* The picture at its own size, shrunk only where the card is smaller. */}
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
+        <NetworkPicture
+          url={video.videoPicUrl ?? ''}
+          fallback={PICTURE_FALLBACK}
+          fit="scale-down"
+          sx={{ width: '100%', height: '100%', bgcolor: 'transparent' }}
+        />
+        {address !== undefined && <PlayBadge />}
+      </Box>
+      <Caption text={video.videoName ?? ''} />
+    </Paper>
+  );
+  if (address === undefined) return card;
+  return (
+    <ButtonBase
+      aria-label={playLabel(video.videoName)}
+      onClick={() => playVideo(address, video.videoName)}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', borderRadius: 2 }}
+    >
+      {card}
+    </ButtonBase>
+  );
+}
+
+function buildVideos(videos: readonly GaugeVideo[] | undefined, onMore: () => void): ReactElement {
   if (!videos || videos.length === 0) return <NoData />;
   return (
-    <Block heading="疾病讲座" action={<MoreButton heading="疾病讲座" />}>
-      <Grid label="疾病讲座">
+    <Block heading={LECTURES_TITLE} action={<MoreButton heading={LECTURES_TITLE} onClick={onMore} />}>
+      <Grid label={LECTURES_TITLE}>
         {videos.map((video, index) => (
-          <Paper key={index} elevation={0} sx={{ ...cardSx, height: LECTURE_CARD_HEIGHT, p: '8px' }}>
-            {/* The picture at its own size, shrunk only where the card is smaller. */}
-            <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
-              <NetworkPicture
-                url={video.videoPicUrl ?? ''}
-                fallback={PICTURE_FALLBACK}
-                fit="scale-down"
-                sx={{ width: '100%', height: '100%', bgcolor: 'transparent' }}
-              />
-            </Box>
-            <Caption text={video.videoName ?? ''} />
-          </Paper>
+          <LectureCard key={index} video={video} />
         ))}
       </Grid>
     </Block>
   );
 }
 
-function buildSurgeries(surgeries: readonly GaugeSurgery[] | undefined): ReactElement {
+function buildSurgeries(surgeries: readonly GaugeSurgery[] | undefined, onMore: () => void): ReactElement {
   if (!surgeries || surgeries.length === 0) return <NoData />;
   return (
-    <Block heading="规培手术" action={<MoreButton heading="规培手术" />}>
-      <Grid label="规培手术">
+    <Block heading={SURGERIES_TITLE} action={<MoreButton heading={SURGERIES_TITLE} onClick={onMore} />}>
+      <Grid label={SURGERIES_TITLE}>
         {surgeries.map((surgery, index) => (
           <Paper key={index} elevation={0} sx={{ ...cardSx, height: LECTURE_CARD_HEIGHT, p: '8px' }}>
             <NetworkPicture
@@ -234,6 +269,7 @@ interface _GaugeScreenState {
  */
 export function GaugeScreen(): ReactNode {
   const [state, setState] = useState<_GaugeScreenState>({ loading: true });
+  const navigator = useNavigator();
   const _loadData = GaugeClient.fetchGaugeHomeData;
   useFirstShow(_loadData, {
     onReady: (home) => {
@@ -260,8 +296,12 @@ export function GaugeScreen(): ReactNode {
         ) : (
           <>
             {buildRegulations(state.regulations)}
-            {buildVideos(state.videos)}
-            {buildSurgeries(state.surgeries)}
+            {buildVideos(state.videos, () =>
+              navigator.push(<GaugeLectureListScreen videos={state.videos ?? []} />),
+            )}
+            {buildSurgeries(state.surgeries, () =>
+              navigator.push(<GaugeSurgeryListScreen surgeries={state.surgeries ?? []} />),
+            )}
           </>
         )}
       </Box>

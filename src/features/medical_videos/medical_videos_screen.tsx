@@ -1,14 +1,16 @@
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, useId, type ReactNode } from 'react';
 import type { ApiContext } from '../../api/http_core';
 import { MedicalVideosClient } from '../../api/medical_videos';
 import type { MedicalVideoItem, MedicalVideoList } from '../../api/medical_videos_records';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { openableAddress } from '../../app_utils/format';
 import { lineClamp } from '../../app_utils/line_clamp';
 import { NetworkPicture } from '../../app_utils/pictures';
+import { PlayBadge, playLabel, usePlayVideo } from '../../app_utils/vmvideo';
 import { useNavigator } from '../../platform/navigator';
 import { MedicalDepartmentScreen } from './medical_department_screen';
-import { VIDEO_PICTURE, VideosPage } from './medical_videos_common';
+import { VIDEO_PICTURE, VIDEOS_TITLE, VideosPage } from './medical_videos_common';
 
 const NO_GROUPS: readonly MedicalVideoList[] = [];
 
@@ -46,21 +48,49 @@ export function MedicalVideosSecondScreen(props: { typeId: string }): ReactNode 
   );
 }
 
-/** One tile: the picture above the name, or nothing for a video without id and for padding. */
+/** The group's first non-empty id of this kind: the level "更多>>" opens. */
+function firstId(videos: readonly MedicalVideoItem[], id: (video: MedicalVideoItem) => string | undefined) {
+  return videos.map(id).find((value) => value !== undefined && value !== '');
+}
+
+/**
+ * One tile: the picture above the name, or nothing for a video without id and for padding. A video
+ * with an address is a control that plays it on its own page; one without stays a plain picture.
+ */
 function VideoTile(props: { video: MedicalVideoItem | undefined }): ReactNode {
   const { video } = props;
+  const playVideo = usePlayVideo(VIDEOS_TITLE);
   if (!video?.videoId)
     return <Box component="li" aria-hidden sx={{ flex: '1 1 0', minWidth: 0, p: '4px' }} />;
-  return (
-    <Box component="li" sx={{ flex: '1 1 0', minWidth: 0, p: '4px' }}>
-      <NetworkPicture
-        url={video.videoPicUrl ?? ''}
-        fallback={VIDEO_PICTURE}
-        sx={{ width: '100%', height: 80, borderRadius: 1 }}
-      />
+  const address = openableAddress(video.videoUrl);
+  const content = (
+    <>
+      <Box sx={{ position: 'relative', width: '100%' }}>
+        <NetworkPicture
+          url={video.videoPicUrl ?? ''}
+          fallback={VIDEO_PICTURE}
+          sx={{ width: '100%', height: 80, borderRadius: 1 }}
+        />
+        {address !== undefined && <PlayBadge />}
+      </Box>
       <Typography variant="body2" sx={{ mt: 0.5, color: '#333', lineHeight: 1.4, ...lineClamp(2) }}>
         {video.videoName ?? ''}
       </Typography>
+    </>
+  );
+  return (
+    <Box component="li" sx={{ flex: '1 1 0', minWidth: 0, p: '4px' }}>
+      {address === undefined ? (
+        content
+      ) : (
+        <ButtonBase
+          aria-label={playLabel(video.videoName)}
+          onClick={() => playVideo(address, video.videoName)}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 1 }}
+        >
+          {content}
+        </ButtonBase>
+      )}
     </Box>
   );
 }
@@ -77,15 +107,15 @@ export function MedicalVideosBlock(props: { group: MedicalVideoList; level: numb
   const tiles: Array<MedicalVideoItem | undefined> =
     videos.length > 0 && videos.length < 3 ? [...videos, ...Array<undefined>(3 - videos.length)] : videos;
 
+  // The level "更多>>" opens: the kind (level 1) or the department (level 2) of the group's videos, taken
+  // from the first video that names it. Without one the button is not drawn, so it never does nothing.
+  const typeId = level === 1 ? firstId(videos, (video) => video.videoTypeId) : undefined;
+  const departmentId = level === 2 ? firstId(videos, (video) => video.videoDepId) : undefined;
+
   function _jumpToMore(): void {
-    const first = videos.at(0);
-    if (level === 1) {
-      const typeId = first?.videoTypeId ?? '';
-      if (typeId !== '') void navigator.push(<MedicalVideosSecondScreen typeId={typeId} />);
-    } else if (level === 2) {
-      const departmentId = first?.videoDepId ?? '';
-      if (departmentId !== '') void navigator.push(<MedicalDepartmentScreen departmentId={departmentId} />);
-    }
+    if (typeId !== undefined) void navigator.push(<MedicalVideosSecondScreen typeId={typeId} />);
+    else if (departmentId !== undefined)
+      void navigator.push(<MedicalDepartmentScreen departmentId={departmentId} />);
   }
 
   return (
@@ -98,7 +128,7 @@ export function MedicalVideosBlock(props: { group: MedicalVideoList; level: numb
         >
           {group.typeName ?? ''}
         </Typography>
-        {videos.length > 2 && (
+        {videos.length > 2 && (typeId ?? departmentId) !== undefined && (
           <Button size="small" onClick={_jumpToMore} sx={{ flexShrink: 0, minWidth: 0, fontSize: 14 }}>
             更多&gt;&gt;
           </Button>

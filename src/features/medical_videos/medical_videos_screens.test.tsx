@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addScenario, loginUserOf, pathOf, sampleAccount, sessionWith } from '../../../test/fixtures';
-import { renderWithNavigator } from '../../../test/render';
+import { renderWithNavigator, stubMediaPipeline } from '../../../test/render';
 import { MedicalVideosClient } from '../../api/medical_videos';
-import { MedicalVideoList } from '../../api/medical_videos_records';
+import { MedicalVideoItem, MedicalVideoList } from '../../api/medical_videos_records';
 import { CONTENT_API } from '../../config';
 import { MedicalDepartmentScreen } from './medical_department_screen';
 import { MedicalVideosBlock, MedicalVideosSecondScreen } from './medical_videos_screen';
@@ -71,26 +71,110 @@ describe('MedicalVideosBlock', () => {
     expect(blocks()).toEqual([['', []]]);
   });
 
-  it.each<[string, number, Record<string, unknown>, 'second' | 'department' | undefined, string?]>([
-    ['level 1 opens the kind of its first video', 1, { VideoTypeID: '12' }, 'second', '12'],
-    ['level 1 without a kind id does nothing', 1, { VideoTypeID: '' }, undefined],
-    ['level 1 with the kind id absent does nothing', 1, { VideoTypeID: null }, undefined],
-    ['level 2 opens the department of its first video', 2, { VideoDepID: '1202' }, 'department', '1202'],
-    ['level 2 without a department id does nothing', 2, { VideoDepID: '' }, undefined],
-    ['another level does nothing', 3, {}, undefined],
-  ])('"更多>>": %s', async (_, level, first, opens, id) => {
+  it.each<[string, number, Array<Record<string, unknown>>, 'second' | 'department' | undefined, string?]>([
+    ['level 1 opens the kind of its first video', 1, [{ VideoTypeID: '12' }, {}, {}], 'second', '12'],
+    [
+      'level 1 takes the kind of the first video that names one',
+      1,
+      [{ VideoTypeID: '' }, { VideoTypeID: null }, { VideoTypeID: '13' }],
+      'second',
+      '13',
+    ],
+    [
+      'level 1 without any kind id has no "更多>>"',
+      1,
+      [{ VideoTypeID: '' }, { VideoTypeID: null }, { VideoTypeID: '' }],
+      undefined,
+    ],
+    [
+      'level 2 opens the department of its first video',
+      2,
+      [{ VideoDepID: '1202' }, {}, {}],
+      'department',
+      '1202',
+    ],
+    [
+      'level 2 takes the first department id',
+      2,
+      [{ VideoDepID: '' }, { VideoDepID: '1203' }, {}],
+      'department',
+      '1203',
+    ],
+    [
+      'level 2 without any department id has no "更多>>"',
+      2,
+      [{ VideoDepID: '' }, { VideoDepID: '' }, { VideoDepID: '' }],
+      undefined,
+    ],
+    ['another level has no "更多>>"', 3, [{}, {}, {}], undefined],
+  ])('"更多>>": %s', async (_, level, extras, opens, id) => {
     const second = vi.spyOn(MedicalVideosClient, 'getMedicalVideoSecondList').mockResolvedValue([]);
     const department = vi.spyOn(MedicalVideosClient, 'getMedicalVideosByDepart').mockResolvedValue([]);
     onTestFinished(() => [second, department].forEach((spy) => spy.mockRestore()));
     const user = userEvent.setup();
-    open(<MedicalVideosBlock group={group([video('甲', first), video('乙'), video('丙')])} level={level} />);
+    const videos = extras.map((extra, index) => video(['甲', '乙', '丙'][index], extra));
+    open(<MedicalVideosBlock group={group(videos)} level={level} />);
+    if (!opens) {
+      expect(more()).toBeNull();
+      return;
+    }
     await user.click(more()!);
-    if (opens) expect(await screen.findByRole('heading', { name: '医学视频' })).toBeVisible();
-    // A push would show the next page's title at once.
-    else expect(screen.queryByRole('heading', { name: '医学视频' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: '医学视频' })).toBeVisible();
     const given = (spy: typeof second | typeof department) => spy.mock.calls.map((call) => call[1]);
     expect(given(second)).toEqual(opens === 'second' ? [id] : []);
     expect(given(department)).toEqual(opens === 'department' ? [id] : []);
+  });
+});
+
+describe('what a video opens', () => {
+  beforeAll(stubMediaPipeline);
+
+  const MP4 = 'http://127.0.0.1:9/media/a.mp4';
+
+  it.each<[string, Record<string, unknown>, string | undefined, string?]>([
+    ['an address: its page, titled with its name', { VideoUrl: MP4 }, MP4, '甲'],
+    ['an address with blanks around it', { VideoUrl: ` ${MP4} ` }, MP4, '甲'],
+    ['an address but no name: the catalogue title', { VideoUrl: MP4, VideoName: null }, MP4, '医学视频'],
+    ['an empty address: no control', { VideoUrl: '' }, undefined],
+    ['no address: no control', { VideoUrl: null }, undefined],
+    ['a relative address: no control', { VideoUrl: '/media/a.mp4' }, undefined],
+  ])('%s', async (_, extra, plays, title) => {
+    const user = userEvent.setup();
+    for (const page of [
+      <MedicalVideosBlock key="tile" group={group([video('甲', extra)])} level={1} />,
+      <MedicalDepartmentScreen key="row" departmentId="1101" />,
+    ]) {
+      if (page.key === 'row')
+        vi.spyOn(MedicalVideosClient, 'getMedicalVideosByDepart').mockResolvedValueOnce([
+          MedicalVideoItem.fromJson(video('甲', extra)),
+        ]);
+      const { unmount } = open(page);
+      const item = (await screen.findAllByRole('listitem'))[0];
+      const control = within(item).queryByRole('button');
+      if (plays === undefined) {
+        expect(control).toBeNull();
+        expect(within(item).queryByTestId('play-badge')).toBeNull();
+      } else {
+        expect(control).toHaveAccessibleName(title === '医学视频' ? '播放视频' : `播放：${title}`);
+        expect(within(item).getByTestId('play-badge')).toBeInTheDocument();
+        await user.click(control!);
+        expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
+        expect(screen.getByLabelText<HTMLVideoElement>('视频').src).toBe(plays);
+      }
+      unmount();
+    }
+  });
+
+  it('leaves the padding tiles and the tiles without id inert', () => {
+    open(
+      <MedicalVideosBlock
+        group={group([video('甲', { VideoUrl: MP4 }), { VideoName: '乙', VideoUrl: MP4 }])}
+        level={1}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      '播放：甲',
+    ]);
   });
 });
 
@@ -106,7 +190,7 @@ describe('the three levels', () => {
         .getAllByRole('region')
         .map((region) => [
           region.querySelectorAll('li').length,
-          within(region).queryByRole('button') !== null,
+          within(region).queryByRole('button', { name: '更多>>' }) !== null,
         ]),
     ).toEqual([
       [5, true],

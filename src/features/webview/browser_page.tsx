@@ -10,11 +10,15 @@ export interface BrowserPageProps {
   /** The title bar text. */
   title: string;
   /**
-   * The agent the page should be asked with. A frame cannot send an agent of its own (see the web view),
-   * so the requests carry the WebView's; it is passed on so the limit sits in one place.
+   * The agent the page should be asked with, by default the in-app browser's. A frame cannot send an
+   * agent of its own (see the web view), so the requests carry the WebView's; it is passed on so the
+   * limit sits in one place.
    */
-  userAgent: string;
+  userAgent?: string;
 }
+
+/** The user agent of the in-app browser, spelled as the visit schedule's pages expect it. */
+export const IN_APP_USER_AGENT = 'corvinaIOS/(Tavrin) browser/webview_tavrin';
 
 /**
  * The in-app browser: a title bar with the back arrow over a web view with scripts on. Back (arrow or
@@ -44,7 +48,7 @@ export function BrowserPage(props: BrowserPageProps): ReactNode {
         <WebView
           url={props.url}
           javaScript
-          userAgent={props.userAgent}
+          userAgent={props.userAgent ?? IN_APP_USER_AGENT}
           handlers={handlers}
           title={props.title}
         />

@@ -1,2 +1,2 @@
-// The in-app browser, which the discovery tab opens for web pages shown inside the module.
-export { BrowserPage, type BrowserPageProps } from './browser_page';
+// The in-app browser, which features open for the web pages their records link, shown inside the module.
+export { BrowserPage, IN_APP_USER_AGENT, type BrowserPageProps } from './browser_page';
