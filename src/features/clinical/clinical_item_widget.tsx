@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ClinicalItem } from '../../api/clinical_records';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { NativeChannel } from '../../native_channel';
 
 /** Only a web address can be handed to the host; anything else stays with the row. */
@@ -30,6 +31,10 @@ export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
           下载次数：{item.downloadNum}
         </Typography>
       </Box>
+      <FavouriteStar
+        color="#666"
+        favourite={{ kind: 'pathway', id: item.clinicalId, title: name, record: item }}
+      />
       <Button
         size="small"
         onClick={download}

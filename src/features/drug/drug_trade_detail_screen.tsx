@@ -4,6 +4,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { DrugClient } from '../../api/drug_client';
 import type { DrugTradeDataInfo, DrugTradeDetailResp, DrugTradeItem } from '../../api/drug_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { useFirstShow } from '../../app_utils/first_show';
 import { convertStringToRich } from '../../app_utils/format';
 import { assetImage } from '../../images';
@@ -103,15 +104,26 @@ export function DrugTradeDetailScreen(props: { tabType: string; product: DrugTra
       <DefaultAppBar
         title=""
         actions={
-          // Shown as the section shows it; it has nothing to do yet.
-          <Button aria-label="问药" sx={{ minWidth: 0 }}>
-            <Box
-              component="img"
-              src={assetImage('images/discovery/drug/ic_detail_top_wen.png')}
-              alt=""
-              sx={{ width: 24, height: 24, display: 'block' }}
+          <>
+            <FavouriteStar
+              keptColor="#ffd54f"
+              favourite={{
+                kind: 'insert',
+                id: product.drugId,
+                title: product.productName,
+                record: { tabType, product },
+              }}
             />
-          </Button>
+            {/* Shown as the section shows it; it has nothing to do yet. */}
+            <Button aria-label="问药" sx={{ minWidth: 0 }}>
+              <Box
+                component="img"
+                src={assetImage('images/discovery/drug/ic_detail_top_wen.png')}
+                alt=""
+                sx={{ width: 24, height: 24, display: 'block' }}
+              />
+            </Button>
+          </>
         }
       />
       {detail ? (

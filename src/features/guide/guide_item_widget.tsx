@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GuideListItem } from '../../api/guide_records';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { pickDateString } from '../../app_utils/format';
 import { assetImage } from '../../images';
 
@@ -66,6 +67,10 @@ export function GuideItemWidget(props: { item: GuideListItem }): ReactNode {
               )}
             </Box>
           </Box>
+          <FavouriteStar
+            color="#666"
+            favourite={{ kind: 'guide', id: item.guideId, title: item.guideName ?? '无标题', record: item }}
+          />
           {/* Enabled, with no action: the row carries the file's address, but nothing opens it yet. */}
           <Button
             variant="outlined"

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { LiteratureItem } from '../../api/literature_records';
+import { useApiContext } from '../../app_utils/api_context';
+import { fold } from './match';
+import { SearchSession, type Group } from './search_session';
+
+/** A search session for the screen's life. */
+export function useSearchSession(literature: readonly LiteratureItem[] | undefined): {
+  session: SearchSession;
+  groups: readonly Group[];
+} {
+  const context = useApiContext();
+  const [session] = useState(() => new SearchSession(context, { literature }));
+  useEffect(() => {
+    void session.open();
+    return () => session.close();
+  }, [session]);
+  const groups = useSyncExternalStore(
+    (listener) => session.subscribe(listener),
+    () => session.groups(),
+  );
+  return { session, groups };
+}
+
+/**
+ * Marks the query's characters in rows that other features draw (the guideline and pathway rows), with
+ * the CSS Custom Highlight API, which marks text without touching those rows' markup. Where the API is
+ * missing, nothing is marked.
+ */
+export function useTextHighlight(box: RefObject<HTMLElement | null>, query: string, version: unknown): void {
+  const last = useRef<string>('');
+  useEffect(() => {
+    const registry = (globalThis.CSS as { highlights?: Map<string, unknown> } | undefined)?.highlights;
+    const HighlightClass = (globalThis as { Highlight?: new (...ranges: Range[]) => unknown }).Highlight;
+    if (!registry || !HighlightClass || !box.current) return;
+    const needle = fold(query);
+    last.current = needle;
+    const ranges: Range[] = [];
+    if (needle !== '') {
+      const walker = document.createTreeWalker(box.current, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').toLowerCase();
+        for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + needle.length)) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + needle.length);
+          ranges.push(range);
+        }
+      }
+    }
+    registry.set('search-match', new HighlightClass(...ranges));
+    return () => {
+      registry.delete('search-match');
+    };
+  }, [box, query, version]);
+}
