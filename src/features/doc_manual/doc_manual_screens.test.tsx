@@ -74,7 +74,7 @@ describe('DocManualMainScreen', () => {
     render(<DocManualMainScreen />);
     // The header row stays whatever the answer.
     expect(screen.getByRole('button', { name: '全部>' })).toBeVisible();
-    expect(screen.getByRole('textbox', { name: '搜索疾病' })).toBeVisible();
+    expect(screen.getByRole('searchbox', { name: '搜索疾病' })).toBeVisible();
     const bar = screen.getByRole('banner');
     // The disease and the base document come with one answer: once either shows, both are applied.
     if (shows.disease) {

@@ -26,7 +26,7 @@ const article = (id: number) => ({ AppendixID: id, AppendixTitle: `原则${id}`,
 describe('DutyMainScreen', () => {
   it('shows four of the six principles and both knowledge articles, with their figures', async () => {
     render(<DutyMainScreen />);
-    expect(screen.getByRole('textbox', { name: '搜索疾病' })).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: '搜索疾病' })).toBeInTheDocument();
     await waitFor(() => expect(rowsOf('值班原则')).toHaveLength(4));
     expect(rowsOf('值班原则')[0]).toHaveTextContent('值班医师交接班制度与交班记录要求');
     expect(rowsOf('常用知识')).toHaveLength(2);

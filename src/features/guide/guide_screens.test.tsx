@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
@@ -166,7 +166,7 @@ describe('GuideItemWidget', () => {
     ['an empty count', { CreateTime: '', LoadNum: '  ' }, '发布时间: ', null],
   ])('shows %s', (_, members, date, downloads) => {
     const item = GuideListItem.fromJson({ GuideID: 'G1', GuidePress: '中华医学会', ...members });
-    const { container } = render(<GuideItemWidget item={item} />);
+    const { container } = renderWithNavigator({ page: <GuideItemWidget item={item} /> });
     expect(screen.getByText('无标题')).toBeInTheDocument();
     expect(screen.getByText('中华医学会')).toBeInTheDocument();
     expect(
@@ -175,5 +175,6 @@ describe('GuideItemWidget', () => {
     expect(container.textContent?.includes('人下载')).toBe(downloads !== null);
     if (downloads !== null) expect(screen.getByText(downloads)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下载' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
   });
 });
