@@ -67,7 +67,29 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
   await frame.getByRole('button', { name: '全部>' }).click();
   await expect(frame.getByRole('heading', { name: '常见疾病' })).toBeVisible();
   const departments = frame.getByRole('tablist', { name: '科室' }).getByRole('tab');
-  await expect(departments).toHaveText(['心血管内科', '内分泌科', '呼吸内科', 'Name', '感染科', '儿科']);
+  await expect(departments).toHaveText([
+    '心血管内科',
+    '内分泌科',
+    '呼吸内科',
+    'Name',
+    '感染科',
+    '儿科',
+    '神经内科',
+    '消化科',
+    '肾内科',
+    '血液科',
+    '风湿免疫科',
+    '普通外科',
+    '骨科',
+    '妇产科',
+    '泌尿外科',
+    '皮肤科',
+    '眼科',
+    '耳鼻咽喉科',
+    '精神科',
+    '急诊科',
+    '感染病科',
+  ]);
   await frame.getByRole('tab', { name: '呼吸内科' }).click();
   const diseases = frame.getByRole('tabpanel', { name: '疾病' }).getByTestId('disease');
   await expect(diseases).toHaveText(['慢性阻塞性肺疾病', '社区获得性肺炎', '支气管哮喘']);

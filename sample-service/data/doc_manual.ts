@@ -5,6 +5,7 @@
 // on a port nothing can reach, or not pictures at all.
 
 import type { Json } from './drug.ts';
+import { moreDepartments } from './search_names.ts';
 
 /** Where a request reached the service: "http://127.0.0.1:8787" and its host "127.0.0.1:8787". */
 export interface Reach {
@@ -206,6 +207,8 @@ export const DEPARTMENTS: readonly Json[] = [
   // No disease list at all.
   { DepID: '6', DepName: '感染科' },
   { DepID: '7', DepName: '儿科', DisLst: [departmentDisease(DISEASES.handFootMouth, 0)] },
+  // The search's many names: more departments, each with its diseases.
+  ...moreDepartments(),
 ];
 
 // ---------------------------------------------------------------------------------------------------

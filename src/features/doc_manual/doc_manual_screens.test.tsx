@@ -173,7 +173,29 @@ describe('DocManualDiseaseTypesScreen', () => {
     expect(screen.getByRole('progressbar')).toBeVisible();
     await screen.findByRole('tablist', { name: '科室' });
     // 消化内科 lists a bare name and is dropped; a department without a name shows "Name".
-    expect(departments()).toEqual(['心血管内科', '内分泌科', '呼吸内科', 'Name', '感染科', '儿科']);
+    expect(departments()).toEqual([
+      '心血管内科',
+      '内分泌科',
+      '呼吸内科',
+      'Name',
+      '感染科',
+      '儿科',
+      '神经内科',
+      '消化科',
+      '肾内科',
+      '血液科',
+      '风湿免疫科',
+      '普通外科',
+      '骨科',
+      '妇产科',
+      '泌尿外科',
+      '皮肤科',
+      '眼科',
+      '耳鼻咽喉科',
+      '精神科',
+      '急诊科',
+      '感染病科',
+    ]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
     expect(diseases()).toEqual(['原发性高血压', '急性 ST 段抬高型心肌梗死', '慢性心力衰竭', '心房颤动']);
 
