@@ -1,6 +1,6 @@
 // Name matching for Chinese medical names: the characters anywhere in the name, full pinyin and pinyin
 // initials, Latin letters and digits without regard to case or width. Ranked exact > prefix >
-// substring > pinyin (a pinyin prefix before a pinyin substring), then shorter names first.
+// substring > pinyin (a pinyin prefix before a pinyin substring), then earlier matches and shorter names.
 //
 // The pinyin comes from pinyin-pro. The ranking is written here: a word-based search library (MiniSearch,
 // which the literature scope uses) has no words to split a Chinese name into, and the four ranks are over
@@ -123,12 +123,13 @@ export function matchOne<T>(entry: Keyed<T>, query: string): Match<T> | undefine
 export function matchAll<T>(entries: readonly Keyed<T>[], text: string): Match<T>[] {
   const query = fold(text);
   if (query === '') return [];
-  const found: Array<Match<T> & { order: number; length: number }> = [];
+  const found: Array<Match<T> & { order: number; length: number; at: number }> = [];
   entries.forEach((entry, order) => {
     const match = matchOne(entry, query);
-    if (match) found.push({ ...match, order, length: entry.folded.length });
+    if (match) found.push({ ...match, order, length: entry.folded.length, at: match.spans[0]?.[0] ?? 0 });
   });
-  found.sort((a, b) => a.rank - b.rank || a.length - b.length || a.order - b.order);
+  // Within a rank, an earlier match, then a shorter name, then the order given.
+  found.sort((a, b) => a.rank - b.rank || a.at - b.at || a.length - b.length || a.order - b.order);
   return found.map(({ item, name, rank, spans }) => ({ item, name, rank, spans }));
 }
 
