@@ -224,6 +224,22 @@ export class SearchSession {
       }
     } else this.timer = setTimeout(() => this.sendRemote(), this.setup.pauseMs ?? REMOTE_PAUSE_MS);
     this.refresh();
+    // The answers shown belong to other words now: their groups wait for the pause's search, and an
+    // answer still on its way for the old words is dropped.
+    const keywords = this.keywords();
+    let changed = false;
+    for (const remote of Object.values(this.remotes) as Remote<unknown>[])
+      if (
+        keywords !== '' &&
+        remote.sent !== keywords &&
+        !(remote.sent === undefined && remote.group.status === 'loading')
+      ) {
+        remote.seq++;
+        remote.sent = undefined;
+        remote.group = { kind: remote.group.kind, status: 'loading' };
+        changed = true;
+      }
+    if (changed) this.refresh();
   }
 
   /** Enter or the search key: the remote searches go at once. */
