@@ -163,14 +163,17 @@ describe('SearchSession', () => {
     second.close();
     expect(calls).toEqual({ disease: 1, drug: 1, lab: 1, duty: 1 });
 
-    // A new page: the kept index answers at once, with no read.
+    // A new page (once the four kinds are kept): the kept index answers at once, with no read.
+    const slot = await userSlot(zhang, store);
+    for (let i = 0; i < 200 && (await store.list(INDEX_AREA, slot)).length < 4; i++)
+      await new Promise((done) => setTimeout(done, 5));
     forgetLocalIndexes();
     const nextPage = new SearchSession(zhang, setup);
     await nextPage.open();
     await waitUntil(() => group(nextPage, 'drug').status === 'ready');
     nextPage.close();
     expect(calls.drug).toBe(1);
-    const kept = await store.list(INDEX_AREA, await userSlot(zhang, store));
+    const kept = await store.list(INDEX_AREA, slot);
     expect(kept.map((k) => [k.key, k.meta.day]).sort()).toEqual([
       ['disease', '2026-12-21'],
       ['drug', '2026-12-21'],
