@@ -235,7 +235,8 @@ export function SearchScreen(props: SearchScreenProps): ReactNode {
           <Typography sx={{ mt: 1, fontSize: 13, color: '#666' }}>{INTERACTION_NOTE}</Typography>
         )}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+      {/* The query the results below are for (the bench waits on it). */}
+      <Box data-query={text} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
         {empty ? (
           <History
             entries={history}
