@@ -58,7 +58,8 @@ async function keyFigures(runs: number): Promise<SearchFigures['keyMs']> {
     }
   const entries = names.map((name) => keyed(name, name));
   const times: number[] = [];
-  for (let run = 0; run < runs; run++)
+  // One untimed round first, so the figures are of compiled code, as on a page that has been typing.
+  for (let run = -1; run < runs; run++)
     for (const query of ['gaoxueya', 'tnb', '糖尿病肾病', 'asp', '2型', 'ct']) {
       const matcher = new NameMatcher(entries);
       let typed = '';
@@ -66,7 +67,7 @@ async function keyFigures(runs: number): Promise<SearchFigures['keyMs']> {
         typed += key;
         const start = performance.now();
         matcher.match(typed);
-        times.push(performance.now() - start);
+        if (run >= 0) times.push(performance.now() - start);
       }
     }
   return { median: median(times), max: Math.max(...times), names: entries.length };
@@ -108,8 +109,13 @@ async function buildFigures(sampleOrigin: string): Promise<Omit<SearchFigures['b
       return response;
     },
   };
+  // The walk's debug lines (unreadable sample elements) would flood this terminal.
+  const debug = console.debug;
+  console.debug = () => {};
   const start = performance.now();
-  const read = await readDrugs({ session, http, isMounted: () => true });
+  const read = await readDrugs({ session, http, isMounted: () => true }).finally(() => {
+    console.debug = debug;
+  });
   return { requests, bytes, ms: performance.now() - start, lowest, inner, names: read.entries.length };
 }
 

@@ -38,6 +38,7 @@ describe('name matching', () => {
     ['digits and characters, blanks aside', '2型', ['2 型糖尿病']],
     ['full-width letters fold to Latin', 'HbA1c', ['ｈｂａ１ｃ']],
     ['a letter and a digit after characters', '维生素c', ['维生素C']],
+    ['one letter: first syllables only', 'y', ['原发性高血压']],
     ['nothing', '肺炎', []],
     ['nothing in pinyin', 'zzzz', []],
   ])('%s: "%s"', (_, query, expected) => {

@@ -23,6 +23,8 @@ export interface Keyed<T> {
   fullOrigin: number[];
   /** The first letter of each folded character's pinyin (the character itself when it has none). */
   initials: string;
+  /** For each initial, the folded offset of its character. */
+  initialOrigin: number[];
 }
 
 export interface Match<T> {
@@ -60,6 +62,7 @@ export function keyed<T>(item: T, name: string): Keyed<T> {
   let full = '';
   const fullOrigin: number[] = [];
   let initials = '';
+  const initialOrigin: number[] = [];
   let at = 0;
   // pinyin-pro gives one element per character (code point); keep the folded offsets beside them.
   for (const char of folded) {
@@ -67,9 +70,10 @@ export function keyed<T>(item: T, name: string): Keyed<T> {
     full += syllable;
     for (let i = 0; i < syllable.length; i++) fullOrigin.push(at);
     initials += syllable[0] ?? char;
+    initialOrigin.push(at);
     at += char.length;
   }
-  return { item, name, folded, origin, full, fullOrigin, initials };
+  return { item, name, folded, origin, full, fullOrigin, initials, initialOrigin };
 }
 
 const LATIN = /^[a-z0-9]+$/;
@@ -92,11 +96,13 @@ export function matchOne<T>(entry: Keyed<T>, query: string): Match<T> | undefine
     return { item: entry.item, name: entry.name, rank, spans: [spanOf(entry, at, at + query.length)] };
   }
   if (!LATIN.test(query)) return undefined;
+  // One letter alone finds names by their first syllable only: anywhere, it would be most names.
+  const single = query.length === 1;
   // Initials: one letter per character, so the span is the characters themselves.
-  const initial = entry.initials.indexOf(query);
+  const initial = single ? (entry.initials.startsWith(query) ? 0 : -1) : entry.initials.indexOf(query);
   if (initial >= 0) {
-    const start = [...folded].slice(0, initial).join('').length;
-    const end = [...folded].slice(0, initial + query.length).join('').length;
+    const start = entry.initialOrigin[initial];
+    const end = entry.initialOrigin[initial + query.length] ?? folded.length;
     return {
       item: entry.item,
       name: entry.name,
@@ -104,7 +110,7 @@ export function matchOne<T>(entry: Keyed<T>, query: string): Match<T> | undefine
       spans: [spanOf(entry, start, end)],
     };
   }
-  const full = entry.full.indexOf(query);
+  const full = single ? -1 : entry.full.indexOf(query);
   if (full >= 0) {
     const start = entry.fullOrigin[full];
     const lastUnit = entry.fullOrigin[full + query.length - 1];
@@ -123,14 +129,17 @@ export function matchOne<T>(entry: Keyed<T>, query: string): Match<T> | undefine
 export function matchAll<T>(entries: readonly Keyed<T>[], text: string): Match<T>[] {
   const query = fold(text);
   if (query === '') return [];
-  const found: Array<Match<T> & { order: number; length: number; at: number }> = [];
-  entries.forEach((entry, order) => {
-    const match = matchOne(entry, query);
-    if (match) found.push({ ...match, order, length: entry.folded.length, at: match.spans[0]?.[0] ?? 0 });
-  });
+  const found: Array<{ match: Match<T>; order: number; length: number; at: number }> = [];
+  for (let order = 0; order < entries.length; order++) {
+    const match = matchOne(entries[order], query);
+    if (match)
+      found.push({ match, order, length: entries[order].folded.length, at: match.spans[0]?.[0] ?? 0 });
+  }
   // Within a rank, an earlier match, then a shorter name, then the order given.
-  found.sort((a, b) => a.rank - b.rank || a.at - b.at || a.length - b.length || a.order - b.order);
-  return found.map(({ item, name, rank, spans }) => ({ item, name, rank, spans }));
+  found.sort(
+    (a, b) => a.match.rank - b.match.rank || a.at - b.at || a.length - b.length || a.order - b.order,
+  );
+  return found.map((entry) => entry.match);
 }
 
 /**
@@ -148,10 +157,9 @@ export class NameMatcher<T> {
 
   match(text: string): Match<T>[] {
     const query = fold(text);
-    const base =
-      this.last && query.startsWith(this.last.query) && this.last.query !== ''
-        ? this.last.entries
-        : this.entries;
+    // A single letter found only first syllables, so what extends it is looked for among all names.
+    const narrowed = this.last && this.last.query.length > 1 && query.startsWith(this.last.query);
+    const base = narrowed ? this.last!.entries : this.entries;
     const matches = matchAll(base, query);
     const matched = new Set(matches.map((m) => m.item));
     this.last = { query, entries: base.filter((entry) => matched.has(entry.item)) };
