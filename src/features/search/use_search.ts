@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { LiteratureItem } from '../../api/literature_records';
 import { useApiContext } from '../../app_utils/api_context';
 import { fold } from './match';
@@ -22,35 +22,44 @@ export function useSearchSession(literature: readonly LiteratureItem[] | undefin
   return { session, groups };
 }
 
+/** The marked ranges of each box, drawn together as one highlight. */
+const marked = new Map<object, Range[]>();
+
+function drawMarks() {
+  const registry = (globalThis.CSS as { highlights?: Map<string, unknown> } | undefined)?.highlights;
+  const HighlightClass = (globalThis as { Highlight?: new (...ranges: Range[]) => unknown }).Highlight;
+  if (!registry || !HighlightClass) return;
+  const ranges = [...marked.values()].flat();
+  if (ranges.length === 0) registry.delete('search-match');
+  else registry.set('search-match', new HighlightClass(...ranges));
+}
+
 /**
  * Marks the query's characters in rows that other features draw (the guideline and pathway rows), with
  * the CSS Custom Highlight API, which marks text without touching those rows' markup. Where the API is
  * missing, nothing is marked.
  */
 export function useTextHighlight(box: RefObject<HTMLElement | null>, query: string, version: unknown): void {
-  const last = useRef<string>('');
   useEffect(() => {
-    const registry = (globalThis.CSS as { highlights?: Map<string, unknown> } | undefined)?.highlights;
-    const HighlightClass = (globalThis as { Highlight?: new (...ranges: Range[]) => unknown }).Highlight;
-    if (!registry || !HighlightClass || !box.current) return;
+    const element = box.current;
     const needle = fold(query);
-    last.current = needle;
+    if (!element || needle === '') return;
     const ranges: Range[] = [];
-    if (needle !== '') {
-      const walker = document.createTreeWalker(box.current, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = (node.textContent ?? '').toLowerCase();
-        for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + needle.length)) {
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + needle.length);
-          ranges.push(range);
-        }
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').toLowerCase();
+      for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + needle.length)) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + needle.length);
+        ranges.push(range);
       }
     }
-    registry.set('search-match', new HighlightClass(...ranges));
+    marked.set(element, ranges);
+    drawMarks();
     return () => {
-      registry.delete('search-match');
+      marked.delete(element);
+      drawMarks();
     };
   }, [box, query, version]);
 }
