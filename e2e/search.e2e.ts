@@ -34,6 +34,8 @@ interface Field {
   result: string;
   /** What shows once the result is open. */
   opened(frame: FrameLocator): Promise<void>;
+  /** The field's own log line, kept beside the search. */
+  log?: string;
 }
 
 const FIELDS: Field[] = [
@@ -46,6 +48,7 @@ const FIELDS: Field[] = [
     initials: 'asp',
     result: '阿司匹林',
     opened: (frame) => expect(frame.getByRole('heading', { name: '阿司匹林' })).toBeVisible(),
+    log: 'DrugSearch: 搜索提交 asp',
   },
   {
     entry: '诊疗手册',
@@ -87,6 +90,7 @@ const FIELDS: Field[] = [
     initials: 'aspl',
     result: '阿司匹林用于心血管疾病一级预防的获益与出血风险：系统评价',
     opened: (frame) => expect(frame.getByRole('heading', { name: '文献' }).last()).toBeVisible(),
+    log: 'Literature: Home: simpleSearch onTap',
   },
 ];
 
@@ -105,6 +109,7 @@ for (const width of ['390', '320'])
         ['initials', f.initials],
       ]) {
         await search(frame, text);
+        if (how === 'initials') await field(frame).press('Enter');
         await expect(firstGroup(frame)).toHaveAttribute('aria-label', f.kind);
         const row = group(frame, f.kind).getByRole('button', { name: f.result }).first();
         await expect(row).toBeVisible();
@@ -114,6 +119,7 @@ for (const width of ['390', '320'])
         await back(frame).click();
         await expect(frame.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
       }
+      if (f.log) await expect.poll(async () => (await hostLog(page)).includes(f.log!)).toBe(true);
     });
 
 test('from one search a result of each kind opens, and a tapped hot search looks for lab tests', async ({
