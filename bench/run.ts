@@ -90,6 +90,8 @@ interface Flags {
   runs: number;
   strict: boolean;
   build: boolean;
+  /** One part alone ("search"): its figures, without the others. */
+  only: string | undefined;
 }
 
 function readFlags(): Flags {
@@ -100,6 +102,7 @@ function readFlags(): Flags {
         runs: { type: 'string', default: process.env.BENCH_RUNS || '7' },
         strict: { type: 'boolean', default: false },
         'no-build': { type: 'boolean', default: false },
+        only: { type: 'string' },
       },
     }));
   } catch (error) {
@@ -108,7 +111,9 @@ function readFlags(): Flags {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     fail(`--runs (or BENCH_RUNS) must be a whole number of at least 1, not "${values.runs}"`);
-  return { runs, strict: values.strict, build: !values['no-build'] };
+  if (values.only !== undefined && values.only !== 'search')
+    fail(`--only knows "search", not "${values.only}"`);
+  return { runs, strict: values.strict, build: !values['no-build'], only: values.only };
 }
 
 // Everything started here is stopped here, on success, on errors and on Ctrl-C; the first caller does
@@ -684,6 +689,10 @@ async function main(): Promise<number> {
   const origin = await serve();
   console.log(`Serving ${origin} (sample service on port ${SAMPLE_PORT}); ${flags.runs} runs per figure`);
   const browser = await launch();
+  if (flags.only === 'search') {
+    await (await import('./search.ts')).benchSearch(browser, origin, SAMPLE_ORIGIN, flags.runs);
+    return 0;
+  }
 
   await setSizes({});
   const startup = await startupScripts(browser, origin);
@@ -820,6 +829,7 @@ async function main(): Promise<number> {
   await (await import('./surgery.ts')).surgeryVideoFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
   await (await import('./reader.ts')).readerFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
   const formula = await (await import('./formula.ts')).formulaFigures(browser, origin, flags.runs);
+  const search = await (await import('./search.ts')).benchSearch(browser, origin, SAMPLE_ORIGIN, flags.runs);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -842,6 +852,7 @@ async function main(): Promise<number> {
     rankScroll,
     heap,
     formula,
+    search,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten to ${relative(ROOT, RESULTS)}`);

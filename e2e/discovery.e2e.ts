@@ -145,14 +145,13 @@ test('an entry without a feature says so in a short message; a department entry 
   await frame.getByRole('button', { name: '骨科', exact: true }).click();
   await expect(frame.getByRole('heading', { name: '常见疾病' })).toBeVisible();
   await expect(frame.getByRole('tab', { name: '骨科' })).toHaveAttribute('aria-selected', 'true');
-  await expect(frame.getByTestId('disease')).toHaveText(['痛风']);
+  await expect(frame.getByTestId('disease').first()).toHaveText('腰椎间盘突出症');
   await shot(page, 'discovery-department-manual');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  // The manual has no 皮肤科: it opens at its first department and says so.
   await frame.getByRole('button', { name: '皮肤科', exact: true }).click();
-  await expect(frame.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
-  await expect(frame.getByRole('alert')).toHaveText('诊疗手册暂未收录皮肤科');
+  await expect(frame.getByRole('tab', { name: '皮肤科' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByTestId('disease').first()).toHaveText('湿疹');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
 });

@@ -76,7 +76,21 @@ test('诊疗手册: the featured disease, another one, the recent updates, the d
     '感染科',
     '儿科',
     '全科',
+    '神经内科',
+    '消化科',
+    '肾内科',
+    '血液科',
+    '风湿免疫科',
+    '普通外科',
     '骨科',
+    '妇产科',
+    '泌尿外科',
+    '皮肤科',
+    '眼科',
+    '耳鼻咽喉科',
+    '精神科',
+    '急诊科',
+    '感染病科',
   ]);
   await frame.getByRole('tab', { name: '呼吸内科' }).click();
   const diseases = frame.getByRole('tabpanel', { name: '疾病' }).getByTestId('disease');

@@ -6,6 +6,7 @@
 
 import type { Json } from './drug.ts';
 import { SAMPLE_MP4, sampleVideoUrl } from './media.ts';
+import { moreDepartments } from './search_names.ts';
 
 /** Where a request reached the service: "http://127.0.0.1:8787" and its host "127.0.0.1:8787". */
 export interface Reach {
@@ -207,7 +208,7 @@ export const DEPARTMENTS: readonly Json[] = [
   // No disease list at all.
   { DepID: '6', DepName: '感染科' },
   { DepID: '7', DepName: '儿科', DisLst: [departmentDisease(DISEASES.handFootMouth, 0)] },
-  // Departments that the discovery tab opens the manual at; it has none for 皮肤科.
+  // A department that the discovery tab opens the manual at (骨科 and 皮肤科 follow with the search's names).
   {
     DepID: '8',
     DepName: '全科',
@@ -217,7 +218,8 @@ export const DEPARTMENTS: readonly Json[] = [
       departmentDisease(DISEASES.pneumonia, 0),
     ],
   },
-  { DepID: '9', DepName: '骨科', DisLst: [departmentDisease(DISEASES.gout, 0)] },
+  // The search's many names: more departments, each with its diseases.
+  ...moreDepartments(),
 ];
 
 // ---------------------------------------------------------------------------------------------------

@@ -3,6 +3,8 @@
 // loose typing on purpose ("num" as number, text, empty or absent; "IsLower" as 1, "1", "x" or null)
 // and carry a few elements the module has to skip.
 
+import { moreDrugs } from './search_names.ts';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** A class element; `undefined` leaves the key out of the answer. */
@@ -151,6 +153,13 @@ export const DRUG_COMMON_NAMES: Record<string, Json[]> = {
   P0301: [commonName('8101', 3)],
   H01: [commonName('9001', 1)],
 };
+
+// The search's many names: more lowest classes under the classes above, with their common names.
+const MORE = moreDrugs();
+Object.assign(COMMON, MORE.common);
+for (const [parent, classes] of Object.entries(MORE.subClasses))
+  DRUG_SUB_CLASSES[parent] = [...(DRUG_SUB_CLASSES[parent] ?? []), ...classes];
+Object.assign(DRUG_COMMON_NAMES, MORE.commonNames);
 
 // Makers of the sample products (invented names).
 const MAKERS = [

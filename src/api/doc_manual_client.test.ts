@@ -183,6 +183,24 @@ describe('DocManualClient.fetchHomeDiseases', () => {
   });
 });
 
+const MORE_DEPARTMENT_NAMES = [
+  '神经内科',
+  '消化科',
+  '肾内科',
+  '血液科',
+  '风湿免疫科',
+  '普通外科',
+  '骨科',
+  '妇产科',
+  '泌尿外科',
+  '皮肤科',
+  '眼科',
+  '耳鼻咽喉科',
+  '精神科',
+  '急诊科',
+  '感染病科',
+];
+
 describe('DocManualClient lists', () => {
   it('drops the department whose list holds a bare name, and logs it without its values', async () => {
     const log = recordDebugLog();
@@ -195,7 +213,8 @@ describe('DocManualClient lists', () => {
       '感染科',
       '儿科',
       '全科',
-      '骨科',
+      // The search's many names follow.
+      ...MORE_DEPARTMENT_NAMES,
     ]);
     expect(departments[3].disList?.map((d) => d.disName)).toEqual(['急性缺血性脑卒中', undefined]);
     expect(departments[4].disList).toBeUndefined();

@@ -67,7 +67,18 @@ describe('DrugClient lists', () => {
 
   it('sends each list request’s parameters in their order and skips unreadable elements', async () => {
     const sub = await DrugClient.getDrugSubCategories(context(), ID, TOKEN, '1', 'W03');
-    expect(sub.map((c) => c.drugTypeName)).toEqual(['青霉素类', '头孢菌素类']);
+    // The third element has no name and is skipped; the search's many names follow.
+    expect(sub.map((c) => c.drugTypeName)).toEqual([
+      '青霉素类',
+      '头孢菌素类',
+      '大环内酯类',
+      '喹诺酮类',
+      '碳青霉烯及其他',
+      '头孢菌素（注射）',
+      '抗真菌药',
+      '抗病毒药',
+      '抗结核药',
+    ]);
     expect((await onlyRecorded(path('lowertypelst'))).query).toEqual([
       ['userid', ID],
       ['usertoken', TOKEN],

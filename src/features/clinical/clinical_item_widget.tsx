@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ClinicalItem } from '../../api/clinical_records';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { shownCount } from '../../app_utils/format';
 import { DocumentButton, recordSize } from '../reader';
 
@@ -27,6 +28,10 @@ export function ClinicalItemWidget(props: { item: ClinicalItem }): ReactNode {
           </Typography>
         )}
       </Box>
+      <FavouriteStar
+        color="#666"
+        favourite={{ kind: 'pathway', id: item.clinicalId, title: name, record: item }}
+      />
       <DocumentButton
         document={{ url: item.url ?? '', title: name, kind: 'clinical', size: recordSize(item.fileSize) }}
       />

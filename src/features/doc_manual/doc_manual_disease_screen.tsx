@@ -6,6 +6,7 @@ import StarsIcon from '@mui/icons-material/Stars';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DocManualHomeDisease } from '../../api/doc_manual_records';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { SwipeTabView, type SwipeTab } from '../../app_utils/swipe_tabs';
 import { DocManualKnownPage } from './disease_known_page';
@@ -28,16 +29,26 @@ const PAGES = [
   DocManualVideosPage,
 ] as const;
 
-/** Sharing and collecting are shown and do nothing yet. */
-function Actions(): ReactNode {
+/** Sharing is shown and does nothing yet; the star keeps the disease among the favourites. */
+function Actions(props: { disease: DocManualHomeDisease }): ReactNode {
+  const { disId, disName, diseaseId } = props.disease;
   return (
     <>
       <IconButton color="inherit" aria-label="分享" onClick={() => {}}>
         <ShareIcon />
       </IconButton>
-      <IconButton color="inherit" edge="end" aria-label="收藏" onClick={() => {}}>
-        <StarsIcon />
-      </IconButton>
+      <FavouriteStar
+        edge="end"
+        icon={<StarsIcon />}
+        keptIcon={<StarsIcon />}
+        keptColor="#ffd54f"
+        favourite={{
+          kind: 'disease',
+          id: disId ?? disName ?? '',
+          title: disName ?? '',
+          record: { disId, disName, diseaseId },
+        }}
+      />
     </>
   );
 }
@@ -46,7 +57,7 @@ export function DocManualDiseaseScreen(props: { disease: DocManualHomeDisease })
   const { disease } = props;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
-      <DefaultAppBar title={disease.disName ?? '诊疗手册'} actions={<Actions />} />
+      <DefaultAppBar title={disease.disName ?? '诊疗手册'} actions={<Actions disease={disease} />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SwipeTabView
           tabs={TABS}

@@ -4,7 +4,7 @@
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FolderIcon from '@mui/icons-material/Folder';
-import { Box, Button, ButtonBase, InputBase, Paper, Snackbar, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Snackbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { DocManualClient } from '../../api/doc_manual_client';
 import type {
@@ -15,9 +15,10 @@ import type {
 import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow } from '../../app_utils/first_show';
+import { lazyScreen } from '../../app_utils/lazy_screen';
 import { lineClamp } from '../../app_utils/line_clamp';
+import { SearchField } from '../../app_utils/search_field';
 import { SwipeTabView, type SwipeTab } from '../../app_utils/swipe_tabs';
-import { assetImage } from '../../images';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { DocManualDiseaseTypesScreen } from './doc_manual_disease_types_screen';
@@ -56,25 +57,23 @@ function BaseDocAction(props: { baseDoc: DocManualBaseDoc | undefined }): ReactN
   );
 }
 
-function SearchField(): ReactNode {
+const SearchScreen = lazyScreen(() => import('../search'), 'SearchScreen');
+
+/** The field opens the one search, diseases first. */
+function ManualSearch(): ReactNode {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const open = (query: string) => void navigator.push(<SearchScreen scope="disease" query={query} />);
   return (
-    <Paper
-      elevation={2}
-      sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', px: 1.5, height: 40 }}
-    >
-      <Box
-        component="img"
-        src={assetImage('images/ic_search.png')}
-        alt=""
-        sx={{ width: 18, height: 18, mr: 1 }}
-      />
-      {/* The field takes text and starts nothing. */}
-      <InputBase
-        placeholder="搜索疾病"
-        inputProps={{ 'aria-label': '搜索疾病' }}
-        sx={{ flex: 1, fontSize: 14 }}
-      />
-    </Paper>
+    <SearchField
+      value={text}
+      onChange={setText}
+      hint="搜索疾病"
+      look="raised"
+      radius={16}
+      onTap={() => open(text)}
+      onSubmit={open}
+    />
   );
 }
 
@@ -137,7 +136,7 @@ export function DocManualMainScreen(): ReactNode {
       <DefaultAppBar title="诊疗手册" actions={<BaseDocAction baseDoc={home.baseDoc} />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <Box sx={BLOCK}>
-          <SearchField />
+          <ManualSearch />
         </Box>
         <Box sx={{ ...BLOCK, display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <FolderIcon sx={{ color: BLUE_ACCENT }} aria-hidden />

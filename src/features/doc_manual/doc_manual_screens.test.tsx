@@ -74,7 +74,7 @@ describe('DocManualMainScreen', () => {
     render(<DocManualMainScreen />);
     // The header row stays whatever the answer.
     expect(screen.getByRole('button', { name: '全部>' })).toBeVisible();
-    expect(screen.getByRole('textbox', { name: '搜索疾病' })).toBeVisible();
+    expect(screen.getByRole('searchbox', { name: '搜索疾病' })).toBeVisible();
     const bar = screen.getByRole('banner');
     // The disease and the base document come with one answer: once either shows, both are applied.
     if (shows.disease) {
@@ -195,7 +195,21 @@ describe('DocManualDiseaseTypesScreen', () => {
       '感染科',
       '儿科',
       '全科',
+      '神经内科',
+      '消化科',
+      '肾内科',
+      '血液科',
+      '风湿免疫科',
+      '普通外科',
       '骨科',
+      '妇产科',
+      '泌尿外科',
+      '皮肤科',
+      '眼科',
+      '耳鼻咽喉科',
+      '精神科',
+      '急诊科',
+      '感染病科',
     ]);
     expect(screen.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true');
     // The selected department's name is black, the others white.
@@ -240,7 +254,7 @@ describe('DocManualDiseaseTypesScreen', () => {
 
   it.each([
     ['骨科', '骨科', undefined],
-    ['皮肤科', '心血管内科', '诊疗手册暂未收录皮肤科'],
+    ['康复科', '心血管内科', '诊疗手册暂未收录康复科'],
   ])('opened at %s selects %s', async (department, selected, message) => {
     render(<DocManualDiseaseTypesScreen department={department} />);
     await screen.findByRole('tablist', { name: '科室' });
@@ -248,6 +262,6 @@ describe('DocManualDiseaseTypesScreen', () => {
       expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true'),
     );
     if (message) expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(message);
-    else expect(diseases()).toEqual(['痛风']);
+    else expect(diseases()).toContain('腰椎间盘突出症');
   });
 });

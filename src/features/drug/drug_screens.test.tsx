@@ -10,7 +10,11 @@ import {
   sessionWith,
 } from '../../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { DocManualClient } from '../../api/doc_manual_client';
+import { DrugClient } from '../../api/drug_client';
 import { DrugCategory, DrugProductItem, DrugTradeItem } from '../../api/drug_records';
+import { DutyClient } from '../../api/duty_client';
+import { MedicalCheckClient } from '../../api/medicheck_client';
 import { CONTENT_API } from '../../config';
 import { DrugListScreen } from './drug_catalogue';
 import { DrugSearchPage } from './drug_search_page';
@@ -217,8 +221,30 @@ describe('DrugSearchPage and the section', () => {
     const log = recordDebugLog();
     open(<DrugSearchPage />);
     const field = screen.getByRole('searchbox', { name: '输入通用名、成分' });
-    await userEvent.type(field, '阿司{Enter}');
+    // The search that opens reads nothing from the shared service: its index requests answer nothing.
+    const store = vi.spyOn(DrugClient, 'getDrugStoreCategories').mockResolvedValue(new Map());
+    const others = [
+      vi.spyOn(DocManualClient, 'fetchDepartList').mockResolvedValue([]),
+      vi.spyOn(MedicalCheckClient, 'fetchCheckTypeItems').mockResolvedValue([]),
+      vi.spyOn(MedicalCheckClient, 'fetchCheckDepartmentItems').mockResolvedValue([]),
+      vi.spyOn(DutyClient, 'fetchDutyItems').mockResolvedValue([]),
+    ];
+    onTestFinished(() => [store, ...others].forEach((spy) => spy.mockRestore()));
+    // Typed without a tap (a hardware keyboard): Enter submits, and the search opens with the text.
+    fireEvent.change(field, { target: { value: '阿司' } });
+    fireEvent.submit(field.closest('form')!);
     expect(log).toContain('DrugSearch: 搜索提交 阿司');
+    expect(await screen.findByRole('heading', { name: '搜索' })).toBeInTheDocument();
+    expect(await screen.findByRole('searchbox', { name: '输入通用名、成分' })).toHaveValue('阿司');
+    await waitFor(() => expect(store).toHaveBeenCalled());
+  });
+
+  it('empties the field and changes the hint with the tab', async () => {
+    const log = recordDebugLog();
+    open(<DrugSearchPage />);
+    fireEvent.change(screen.getByRole('searchbox', { name: '输入通用名、成分' }), {
+      target: { value: '阿司' },
+    });
     await userEvent.click(screen.getByRole('tab', { name: '适应症' }));
     expect(screen.getByRole('searchbox', { name: '输入疾病名称' })).toHaveValue('');
     expect(log).toContain('DrugSearch: tabSelected 1');

@@ -1,26 +1,67 @@
-import { Box, InputAdornment, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import { SearchField } from '../../app_utils/search_field';
 import { assetImage } from '../../images';
 import { debugLog } from '../../platform/debug_log';
+import { useNavigator } from '../../platform/navigator';
 
+const SearchScreen = lazyScreen(() => import('../search'), 'SearchScreen');
+const SearchHistoryScreen = lazyScreen(() => import('../search'), 'SearchHistoryScreen');
+const FavouritesScreen = lazyScreen(() => import('../search'), 'FavouritesScreen');
+
+// Each tab searches with its own kind first: drugs, diseases (with their medicines), drugs again.
 const SEARCH_TABS = [
-  { title: '药品', hint: '输入通用名、成分' },
-  { title: '适应症', hint: '输入疾病名称' },
-  { title: '相互作用', hint: '输入成分' },
+  { title: '药品', hint: '输入通用名、成分', scope: 'drug' },
+  { title: '适应症', hint: '输入疾病名称', scope: 'indication' },
+  { title: '相互作用', hint: '输入成分', scope: 'interaction' },
 ] as const;
 
-const SHORTCUTS = [
+type Shortcut = { icon: string; label: string; opens?: 'favourites' | 'history' };
+
+const SHORTCUTS: readonly Shortcut[] = [
   { icon: 'images/discovery/drug/ic_newest.png', label: '最近更新' },
   { icon: 'images/discovery/drug/ic_like.png', label: '常用药物' },
-  { icon: 'images/discovery/drug/ic_favorite.png', label: '我的收藏' },
-  { icon: 'images/discovery/drug/ic_search_history.png', label: '搜索记录' },
-] as const;
+  { icon: 'images/discovery/drug/ic_favorite.png', label: '我的收藏', opens: 'favourites' },
+  { icon: 'images/discovery/drug/ic_search_history.png', label: '搜索记录', opens: 'history' },
+];
 
-/** The "医药百科" tab: three kinds of search over a grid of shortcuts. Submitting logs; it searches nothing yet. */
+function ShortcutCell(props: { entry: Shortcut; onOpen?(): void }): ReactNode {
+  const { entry } = props;
+  const content = (
+    <>
+      <Box component="img" src={assetImage(entry.icon)} alt="" sx={{ width: 24, height: 24 }} />
+      <Typography sx={{ fontSize: 14, color: '#333', whiteSpace: 'nowrap' }}>{entry.label}</Typography>
+    </>
+  );
+  const cell = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 1,
+  };
+  return (
+    <Box component="li" sx={{ aspectRatio: '4 / 1' }}>
+      {props.onOpen ? (
+        <ButtonBase onClick={props.onOpen} sx={cell}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box sx={cell}>{content}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** The "医药百科" tab: three kinds of search over a grid of shortcuts; the field opens the search. */
 export function DrugSearchPage(): ReactNode {
+  const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
   const [query, setQuery] = useState('');
   const tab = SEARCH_TABS[selected];
+  const openSearch = (text: string) => void navigator.push(<SearchScreen scope={tab.scope} query={text} />);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
@@ -39,41 +80,15 @@ export function DrugSearchPage(): ReactNode {
           <Tab key={entry.title} label={entry.title} sx={{ fontSize: 15, minWidth: 0 }} />
         ))}
       </Tabs>
-      <Box
-        component="form"
-        role="search"
-        sx={{ p: 2 }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          debugLog(`DrugSearch: 搜索提交 ${query}`);
-        }}
-      >
-        <TextField
-          fullWidth
-          size="small"
-          type="search"
+      <Box sx={{ p: 2 }}>
+        <SearchField
           value={query}
-          placeholder={tab.hint}
-          onChange={(event) => setQuery(event.target.value)}
-          onKeyDown={(event) => {
-            // Enter that ends a Chinese input method's composition picks the characters; it is no submit.
-            if (event.key === 'Enter' && event.nativeEvent.isComposing) event.preventDefault();
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': tab.hint, enterKeyHint: 'search', sx: { fontSize: 14 } },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Box
-                    component="img"
-                    src={assetImage('images/ic_search.png')}
-                    alt=""
-                    sx={{ width: 16, height: 16, display: 'block' }}
-                  />
-                </InputAdornment>
-              ),
-              sx: { borderRadius: 5, bgcolor: '#f5f6f8' },
-            },
+          onChange={setQuery}
+          hint={tab.hint}
+          onTap={() => openSearch(query)}
+          onSubmit={(text) => {
+            debugLog(`DrugSearch: 搜索提交 ${text}`);
+            openSearch(text);
           }}
         />
       </Box>
@@ -89,20 +104,17 @@ export function DrugSearchPage(): ReactNode {
         }}
       >
         {SHORTCUTS.map((entry) => (
-          <Box
-            component="li"
+          <ShortcutCell
             key={entry.label}
-            sx={{
-              aspectRatio: '4 / 1',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-            }}
-          >
-            <Box component="img" src={assetImage(entry.icon)} alt="" sx={{ width: 24, height: 24 }} />
-            <Typography sx={{ fontSize: 14, color: '#333', whiteSpace: 'nowrap' }}>{entry.label}</Typography>
-          </Box>
+            entry={entry}
+            onOpen={
+              entry.opens === 'favourites'
+                ? () => void navigator.push(<FavouritesScreen />)
+                : entry.opens === 'history'
+                  ? () => void navigator.push(<SearchHistoryScreen scope={tab.scope} />)
+                  : undefined
+            }
+          />
         ))}
       </Box>
     </Box>

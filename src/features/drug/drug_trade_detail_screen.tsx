@@ -5,6 +5,7 @@ import { DrugClient } from '../../api/drug_client';
 import type { DrugTradeDataInfo, DrugTradeDetailResp, DrugTradeItem } from '../../api/drug_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { EmptyState } from '../../app_utils/empty_state';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { useFirstShow } from '../../app_utils/first_show';
 import { ScreenLoading } from '../../app_utils/screen_loading';
 import { convertStringToRich } from '../../app_utils/format';
@@ -105,15 +106,26 @@ export function DrugTradeDetailScreen(props: { tabType: string; product: DrugTra
       <DefaultAppBar
         title=""
         actions={
-          // Shown as the section shows it; it has nothing to do yet.
-          <Button aria-label="问药" sx={{ minWidth: 0 }}>
-            <Box
-              component="img"
-              src={assetImage('images/discovery/drug/ic_detail_top_wen.png')}
-              alt=""
-              sx={{ width: 24, height: 24, display: 'block' }}
+          <>
+            <FavouriteStar
+              keptColor="#ffd54f"
+              favourite={{
+                kind: 'insert',
+                id: product.drugId,
+                title: product.productName,
+                record: { tabType, product },
+              }}
             />
-          </Button>
+            {/* Shown as the section shows it; it has nothing to do yet. */}
+            <Button aria-label="问药" sx={{ minWidth: 0 }}>
+              <Box
+                component="img"
+                src={assetImage('images/discovery/drug/ic_detail_top_wen.png')}
+                alt=""
+                sx={{ width: 24, height: 24, display: 'block' }}
+              />
+            </Button>
+          </>
         }
       />
       {detail ? (

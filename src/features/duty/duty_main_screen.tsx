@@ -1,11 +1,13 @@
 import ContactPageOutlinedIcon from '@mui/icons-material/ContactPageOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, Divider, InputBase, Paper, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { DutyClient } from '../../api/duty_client';
 import type { DutyPrincipleItem } from '../../api/duty_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { useFirstShow } from '../../app_utils/first_show';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import { SearchField } from '../../app_utils/search_field';
 import { assetImage } from '../../images';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { DutyItemListScreen } from './duty_item_list_screen';
@@ -33,6 +35,27 @@ function _jumpToItemList(navigator: Navigator, title: string, layoutType: string
   void navigator.push(<DutyItemListScreen title={title} layoutType={layoutType} />);
 }
 
+const SearchScreen = lazyScreen(() => import('../search'), 'SearchScreen');
+
+/** The field opens the one search, diseases first. */
+function DutySearch(): ReactNode {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const open = (query: string) => void navigator.push(<SearchScreen scope="duty" query={query} />);
+  return (
+    <SearchField
+      value={text}
+      onChange={setText}
+      hint="搜索疾病"
+      look="white"
+      radius={18}
+      icon={<SearchIcon sx={{ fontSize: 20, color: '#666' }} aria-hidden />}
+      onTap={() => open(text)}
+      onSubmit={open}
+    />
+  );
+}
+
 function Header(props: { onTopic(action: string): void }): ReactNode {
   return (
     <Box
@@ -44,18 +67,7 @@ function Header(props: { onTopic(action: string): void }): ReactNode {
         backgroundPosition: 'center',
       }}
     >
-      <Paper
-        elevation={0}
-        sx={{ borderRadius: '18px', display: 'flex', alignItems: 'center', px: 1.5, height: 36 }}
-      >
-        <SearchIcon sx={{ fontSize: 20, color: '#999', mr: 1 }} aria-hidden />
-        {/* The field takes text and starts no search. */}
-        <InputBase
-          placeholder="搜索疾病"
-          inputProps={{ 'aria-label': '搜索疾病' }}
-          sx={{ flex: 1, fontSize: 14 }}
-        />
-      </Paper>
+      <DutySearch />
       <Box sx={{ display: 'flex', mt: 6, mb: 2 }}>
         {TOPICS.map((topic) => (
           <ButtonBase

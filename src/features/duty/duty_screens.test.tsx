@@ -27,7 +27,7 @@ const article = (id: number) => ({ AppendixID: id, AppendixTitle: `原则${id}`,
 describe('DutyMainScreen', () => {
   it('shows four of the six principles and both knowledge articles, with their figures', async () => {
     render(<DutyMainScreen />);
-    expect(screen.getByRole('textbox', { name: '搜索疾病' })).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: '搜索疾病' })).toBeInTheDocument();
     await waitFor(() => expect(rowsOf('值班原则')).toHaveLength(4));
     expect(rowsOf('值班原则')[0]).toHaveTextContent('值班医师交接班制度与交班记录要求');
     expect(rowsOf('常用知识')).toHaveLength(2);
@@ -122,11 +122,15 @@ describe('DutyTopicScreen', () => {
     const { push } = open('top1');
     await waitFor(() => expect(buttonsOf('诊疗手册收录的疾病')).toContain('原发性高血压心血管内科'));
     // The department with a bare name is dropped by the reader; the nameless disease is left out.
-    expect(buttonsOf('诊疗手册收录的疾病')).toHaveLength(12);
-    await userEvent.click(screen.getByRole('button', { name: /手足口病/ }));
+    const rows = buttonsOf('诊疗手册收录的疾病');
+    expect(rows).toContain('腰椎间盘突出症骨科');
+    // The nameless disease has no row: every row starts with a name before its department.
+    expect(rows.filter((row) => row === '其他科室')).toEqual([]);
+    expect(rows.filter((row) => row?.startsWith('消化性溃疡'))).toEqual([]);
+    await userEvent.click(screen.getByText('手足口病'));
     expect(push).toHaveBeenCalledOnce();
-    // The disease detail's code loads on first use.
-    expect(await screen.findByRole('tab', { name: '知识' }, { timeout: 5000 })).toBeInTheDocument();
+    // The disease detail's code loads on first use (over a page of some hundred rows, which jsdom is slow to search).
+    expect(await screen.findByRole('tab', { name: '知识' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('系统疾病 lists the diseases under their departments', async () => {
@@ -141,11 +145,12 @@ describe('DutyTopicScreen', () => {
   it('急症重症 gathers the urgent diseases and duty articles', async () => {
     open('top3');
     await waitFor(() =>
-      expect(buttonsOf('急危重症疾病')).toEqual([
-        '急性 ST 段抬高型心肌梗死心血管内科',
-        '急性缺血性脑卒中其他科室',
-      ]),
+      expect(buttonsOf('急危重症疾病')).toEqual(
+        expect.arrayContaining(['急性 ST 段抬高型心肌梗死心血管内科', '急性缺血性脑卒中其他科室']),
+      ),
     );
+    // Only urgent ones: no chronic disease of the manual comes with them.
+    expect(buttonsOf('急危重症疾病').some((row) => row?.startsWith('原发性高血压'))).toBe(false);
     const titles = within(screen.getByRole('list', { name: '值班原则' }))
       .getAllByRole('listitem')
       .map((row) => row.textContent ?? '');

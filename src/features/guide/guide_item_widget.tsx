@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GuideListItem } from '../../api/guide_records';
+import { FavouriteStar } from '../../app_utils/favourite_star';
 import { pickDateString, shownCount } from '../../app_utils/format';
 import { assetImage } from '../../images';
 import { DocumentButton, recordSize } from '../reader';
@@ -67,6 +68,10 @@ export function GuideItemWidget(props: { item: GuideListItem }): ReactNode {
               )}
             </Box>
           </Box>
+          <FavouriteStar
+            color="#666"
+            favourite={{ kind: 'guide', id: item.guideId, title: item.guideName ?? '无标题', record: item }}
+          />
           <DocumentButton
             variant="outlined"
             document={{

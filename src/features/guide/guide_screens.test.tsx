@@ -175,5 +175,6 @@ describe('GuideItemWidget', () => {
     expect(container.textContent?.includes('人下载')).toBe(downloads !== null);
     if (downloads !== null) expect(screen.getByText(downloads)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下载 无标题' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -1,11 +1,14 @@
 import { blue } from '@mui/material/colors';
-import { Box, Button, CircularProgress, IconButton, InputBase, Paper, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { LiteratureItem } from '../../api/literature_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { EmptyState } from '../../app_utils/empty_state';
 import { ExpandableText } from '../../app_utils/expendable_text';
 import { useFirstShow } from '../../app_utils/first_show';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import { SearchField } from '../../app_utils/search_field';
+import styles from './literature.module.css';
 import { TintedIcon } from '../../app_utils/tinted_icon';
 import { assetImage } from '../../images';
 import { debugLog } from '../../platform/debug_log';
@@ -16,27 +19,29 @@ import { MyLiteraturesScreen } from './my_literatures_screen';
 /** Abstracts up to this many characters show as plain text; longer ones collapse to two lines. */
 const PLAIN_ABSTRACT_LENGTH = 10;
 
-function SearchRow(): ReactNode {
+const SearchScreen = lazyScreen(() => import('../search'), 'SearchScreen');
+
+/** The field searches the articles shown (titles, authors, journals) beside the other kinds. */
+function SearchRow(props: { articles: readonly LiteratureItem[] | undefined }): ReactNode {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const open = (query: string) =>
+    void navigator.push(<SearchScreen scope="literature" query={query} literature={props.articles ?? []} />);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Paper
-        elevation={2}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '4px' }}
-      >
-        <Box
-          component="img"
-          src={assetImage('images/ic_search.png')}
-          alt=""
-          sx={{ width: 16, height: 16, flexShrink: 0 }}
-        />
-        {/* The search is still to come: a tap is only logged. */}
-        <InputBase
-          placeholder="输入中英文关键词、文献标题"
-          inputProps={{ 'aria-label': '输入中英文关键词、文献标题' }}
-          onClick={() => debugLog('Literature: Home: simpleSearch onTap')}
-          sx={{ flex: 1, minWidth: 0, fontSize: 13 }}
-        />
-      </Paper>
+      <SearchField
+        className={styles.field}
+        value={text}
+        onChange={setText}
+        hint="输入中英文关键词、文献标题"
+        look="raised"
+        radius={4}
+        onTap={() => {
+          debugLog('Literature: Home: simpleSearch onTap');
+          open(text);
+        }}
+        onSubmit={open}
+      />
       <Button
         variant="contained"
         disableElevation
@@ -100,8 +105,11 @@ export const LITERATURE_LOGIN_TEXT = '登录后即可查看推荐文献';
  * request, a progress ring; where no token can be had (nobody logged in, no password), the way to log
  * in; where the service recommends nothing, "暂无推荐文献".
  */
-function Recommends(props: { onLogin(): void }): ReactNode {
-  const shown = useFirstShow(loadLiteratures);
+function Recommends(props: {
+  onLogin(): void;
+  onArticles(articles: readonly LiteratureItem[]): void;
+}): ReactNode {
+  const shown = useFirstShow(loadLiteratures, { onReady: (articles) => props.onArticles(articles ?? []) });
   if (shown.status !== 'ready')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -146,11 +154,13 @@ export function LiteratureMainScreen(): ReactNode {
   const navigator = useNavigator();
   // Each login that hands back a user loads the recommendations again, for that user.
   const [round, setRound] = useState(0);
+  // What the field searches: the articles shown.
+  const [articles, setArticles] = useState<readonly LiteratureItem[]>([]);
   const login = () =>
     void navigator.pushNamed('/login').then((user) => {
       if (user !== undefined) setRound((value) => value + 1);
     });
-  const body = <Recommends key={round} onLogin={login} />;
+  const body = <Recommends key={round} onLogin={login} onArticles={setArticles} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}>
@@ -182,7 +192,7 @@ export function LiteratureMainScreen(): ReactNode {
           gap: '10px',
         }}
       >
-        <SearchRow />
+        <SearchRow articles={articles} />
         {body}
       </Box>
     </Box>

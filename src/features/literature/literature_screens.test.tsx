@@ -232,9 +232,7 @@ describe('LiteratureMainScreen', () => {
     const user = userEvent.setup();
     const session = sessionWith();
     const { log, host } = render(session);
-    await user.click(screen.getByRole('textbox', { name: '输入中英文关键词、文献标题' }));
     await user.click(screen.getByRole('button', { name: '高级检索' }));
-    expect(log).toContain('Literature: Home: simpleSearch onTap');
     expect(log).toContain('Literature: Home: advanceSearch onPressed');
 
     await user.click(screen.getByRole('button', { name: '我的文献' }));

@@ -4,30 +4,26 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  Chip,
-  Divider,
-  InputAdornment,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, Chip, Divider, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
 import { MedicalCheckClient } from '../../api/medicheck_client';
 import type { MedicalCheckDepartmentItem } from '../../api/medicheck_records';
 import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { lazyScreen } from '../../app_utils/lazy_screen';
+import { SearchField } from '../../app_utils/search_field';
 import { useNavigator } from '../../platform/navigator';
 import { ForumAreaPage } from '../forum';
 import { MedicalCheckDepartScreen } from './medicheck_depart_screen';
 import { Centred, Loading } from './medicheck_list_page';
 import { named, NO_DATA } from './medicheck_text';
 
-/** The home page: a search field and the hot search terms. Neither searches yet. */
+const SearchScreen = lazyScreen(() => import('../search'), 'SearchScreen');
+
+/** The home page: a search field and the hot search terms; both open the search, lab tests first. */
 export function MedicalCheckHomePage(): ReactNode {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const open = (query: string) => void navigator.push(<SearchScreen scope="lab" query={query} />);
   // A failure leaves the term area empty.
   const hot = useFirstShow(MedicalCheckClient.fetchHotSearchItems, {
     failureLog: 'MedicalCheck: fetchHotSearchItems failed',
@@ -35,21 +31,13 @@ export function MedicalCheckHomePage(): ReactNode {
   const terms = named(valueOr(hot, []));
   return (
     <Box sx={{ p: 1.5 }}>
-      <TextField
-        fullWidth
-        size="small"
-        placeholder="搜索检验项目"
-        slotProps={{
-          htmlInput: { 'aria-label': '搜索检验项目', enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ color: '#999' }} />
-              </InputAdornment>
-            ),
-            sx: { borderRadius: 5, bgcolor: '#f5f6f8' },
-          },
-        }}
+      <SearchField
+        value={text}
+        onChange={setText}
+        hint="搜索检验项目"
+        icon={<SearchIcon sx={{ color: '#666' }} aria-hidden />}
+        onTap={() => open(text)}
+        onSubmit={open}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 2, mb: 1 }}>
         <LocalFireDepartmentIcon sx={{ color: '#f4511e' }} />
@@ -61,7 +49,11 @@ export function MedicalCheckHomePage(): ReactNode {
       <Box component="ul" aria-label="热门搜索" sx={{ display: 'flex', flexWrap: 'wrap', p: 0, m: 0, mt: 1 }}>
         {terms.map((term, index) => (
           <Box component="li" key={index} sx={{ listStyle: 'none', px: '2px', py: 0.5 }}>
-            <Chip label={term.TypeName} sx={{ fontSize: 14, bgcolor: '#f0f4fb', color: '#333' }} />
+            <Chip
+              label={term.TypeName}
+              onClick={() => open(term.TypeName ?? '')}
+              sx={{ fontSize: 14, bgcolor: '#f0f4fb', color: '#333' }}
+            />
           </Box>
         ))}
       </Box>
