@@ -343,7 +343,8 @@ describe('BlysRegPage', () => {
     expect(request.form?.map(([key]) => key)).toEqual([...COMMON_KEYS, 'doctor_enlist_type_id']);
     expect(request.form?.slice(-1)).toEqual([['doctor_enlist_type_id', '101']]);
     expect(frameSrc()).toMatch(/\/index\.html\?doctor_enlist_type_id=101&read_number=\d+$/);
-    expect(log).toContain(`BLYS: page start loading: ${frameSrc()}`);
+    // The frame reports its start once its address is set.
+    await waitFor(() => expect(log).toContain(`BLYS: page start loading: ${frameSrc()}`));
   });
 
   it.each([

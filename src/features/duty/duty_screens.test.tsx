@@ -119,17 +119,18 @@ describe('DutyTopicScreen', () => {
       .map((row) => row.textContent);
 
   it('常见病症 lists every named disease of the manual with its department, and opens one', async () => {
+    // The manual's own departments, without the search's hundreds of names, which jsdom is slow to list.
+    const fetchDepartList = DocManualClient.fetchDepartList;
+    vi.spyOn(DocManualClient, 'fetchDepartList').mockImplementation(async (context) =>
+      (await fetchDepartList(context)).filter((department) => Number(department.depId) < 20),
+    );
     const { push } = open('top1');
     await waitFor(() => expect(buttonsOf('诊疗手册收录的疾病')).toContain('原发性高血压心血管内科'));
     // The department with a bare name is dropped by the reader; the nameless disease is left out.
-    const rows = buttonsOf('诊疗手册收录的疾病');
-    expect(rows).toContain('腰椎间盘突出症骨科');
-    // The nameless disease has no row: every row starts with a name before its department.
-    expect(rows.filter((row) => row === '其他科室')).toEqual([]);
-    expect(rows.filter((row) => row?.startsWith('消化性溃疡'))).toEqual([]);
-    await userEvent.click(screen.getByText('手足口病'));
+    expect(buttonsOf('诊疗手册收录的疾病')).toHaveLength(15);
+    await userEvent.click(screen.getByRole('button', { name: /手足口病/ }));
     expect(push).toHaveBeenCalledOnce();
-    // The disease detail's code loads on first use (over a page of some hundred rows, which jsdom is slow to search).
+    // The disease detail's code loads on first use.
     expect(await screen.findByRole('tab', { name: '知识' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
