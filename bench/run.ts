@@ -830,6 +830,7 @@ async function main(): Promise<number> {
   await (await import('./reader.ts')).readerFigures(browser, origin, SAMPLE_ORIGIN, flags.runs);
   const formula = await (await import('./formula.ts')).formulaFigures(browser, origin, flags.runs);
   const search = await (await import('./search.ts')).benchSearch(browser, origin, SAMPLE_ORIGIN, flags.runs);
+  const tabSwitch = await (await import('./tab_switch.ts')).tabSwitchFigures(browser, origin, flags.runs);
   console.log(`  bench time ${Math.round((Date.now() - began) / 1000)} s`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -853,6 +854,7 @@ async function main(): Promise<number> {
     heap,
     formula,
     search,
+    tabSwitch,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten to ${relative(ROOT, RESULTS)}`);

@@ -64,7 +64,7 @@ const NAME = { color: '#fff', px: 0.75, lineHeight: 1.3, fontSize: 12, whiteSpac
 function EcgTile(props: { type: AtlasECGType; index: number }): ReactNode {
   const even = props.index % 2 === 0;
   const navigator = useNavigator();
-  const name = props.type.ecgName ?? 'X';
+  const name = props.type.ecgName ?? '未命名';
   const page = openableAddress(props.type.infoUrl);
   return (
     <Box
