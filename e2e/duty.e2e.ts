@@ -41,12 +41,14 @@ for (const width of ['390', '320']) {
     // Each topic opens its own page; a disease there opens the manual's detail.
     await frame.getByRole('button', { name: '急症重症' }).click();
     await expect(frame.getByRole('heading', { name: '急症重症' })).toBeVisible();
-    await expect(frame.getByRole('list', { name: '急危重症疾病' }).getByRole('button')).toHaveCount(2);
+    const urgent = frame.getByRole('list', { name: '急危重症疾病' });
+    await expect(urgent.getByRole('button', { name: /急性 ST 段抬高型心肌梗死/ })).toBeVisible();
+    await expect(urgent.getByRole('button', { name: /原发性高血压/ })).toHaveCount(0);
     await expect(frame.getByText('过敏性休克的肾上腺素用法')).toBeVisible();
     await settled(frame);
     await expectNoOverflow(frame);
     await shot(page, `duty-topic-urgent-${width}`);
-    await frame.getByRole('button', { name: /急性缺血性脑卒中/ }).click();
+    await urgent.getByRole('button', { name: /急性缺血性脑卒中/ }).first().click();
     await expect(frame.getByRole('tab', { name: '知识' })).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).last().click();
     await frame.getByRole('button', { name: '返回' }).last().click();
