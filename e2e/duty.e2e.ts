@@ -48,7 +48,10 @@ for (const width of ['390', '320']) {
     await settled(frame);
     await expectNoOverflow(frame);
     await shot(page, `duty-topic-urgent-${width}`);
-    await urgent.getByRole('button', { name: /急性缺血性脑卒中/ }).first().click();
+    await urgent
+      .getByRole('button', { name: /急性缺血性脑卒中/ })
+      .first()
+      .click();
     await expect(frame.getByRole('tab', { name: '知识' })).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).last().click();
     await frame.getByRole('button', { name: '返回' }).last().click();
