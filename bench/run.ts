@@ -20,7 +20,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
-import { measureFeedRead, type FeedReadFigures } from './feed_read.ts';
+import { LARGE_FEED_ITEMS, measureFeedRead, type FeedReadFigures } from './feed_read.ts';
 import { injectedHost, PERFORMANCE_RECORDER } from './host.ts';
 import { FEED_ROW, TAB_BAR, visibilityProbe } from './probe.ts';
 import { scrollThrough, staticCopy, type ScrollFigures } from './scroll.ts';
@@ -42,10 +42,9 @@ const hostPage = (origin: string) =>
 const modulePage = (origin: string, route: string) =>
   `${origin}/module/index.html?${new URLSearchParams({ route }).toString()}`;
 
-// The list sizes of the scrolling figures and of the large feed answer read in Node.
+// The list sizes of the scrolling figures.
 const SCROLL_FEED_ITEMS = 300;
 const SCROLL_RANK_BOARDS = 500;
-const LARGE_FEED_ITEMS = 14_725;
 const TAB_SWITCHES = 100;
 
 // Lighthouse's mobile profile: a mid-range phone on a slow 4G connection.
