@@ -19,13 +19,22 @@ export interface FeedReadFigures {
   /** Debug lines one read writes, and their length in UTF-16 units. */
   logLines: number;
   logChars: number;
+  /** Median time of sending one read's lines to the host afterwards (lazily given lines are built then). */
+  logFlushMs: number;
 }
 
 interface Modules {
   HomeInfoResp: { fromJson(json: unknown): { list: unknown[] } };
   mergeHomeItems(items: readonly unknown[]): unknown[];
   responseText(response: { headers: Headers; body: Uint8Array }): string;
-  onDebugLog(listener: (line: string) => void): () => void;
+  flushDebugLog(): void;
+  setHostTransport(transport: HostTransport): void;
+  createNoHostTransport(): HostTransport;
+}
+
+interface HostTransport {
+  hasHost: boolean;
+  log(lines: readonly string[]): void;
 }
 
 function median(values: number[]): number {
@@ -58,19 +67,26 @@ export async function measureFeedRead(sampleOrigin: string, runs: number): Promi
     const records = await vite.ssrLoadModule('/src/api/home_records.ts');
     const core = await vite.ssrLoadModule('/src/api/answers.ts');
     const log = await vite.ssrLoadModule('/src/platform/debug_log.ts');
-    const modules = { ...records, ...core, ...log } as unknown as Modules;
+    const host = await vite.ssrLoadModule('/src/platform/host_transport.ts');
+    const modules = { ...records, ...core, ...log, ...host } as unknown as Modules;
     const feed = await fetchFeed(sampleOrigin);
     const text = new TextDecoder().decode(feed.body);
 
-    // The log's console copy would flood this terminal; the lines are counted instead.
+    // The lines go to a host, as in the app (which batches them and builds lazily given ones when the
+    // batch goes); the host here counts them instead of showing them. Nothing reaches the console.
     const debug = console.debug;
     console.debug = () => {};
     let logLines = 0;
     let logChars = 0;
-    const stop = modules.onDebugLog((line) => {
-      logLines++;
-      logChars += line.length;
+    modules.setHostTransport({
+      ...modules.createNoHostTransport(),
+      hasHost: true,
+      log(lines) {
+        logLines += lines.length;
+        for (const line of lines) logChars += line.length;
+      },
     });
+    const flush: number[] = [];
     const parse: number[] = [];
     const read: number[] = [];
     const decode: number[] = [];
@@ -92,14 +108,19 @@ export async function measureFeedRead(sampleOrigin: string, runs: number): Promi
         start = performance.now();
         items = modules.mergeHomeItems(answer.list).length;
         const mergeTime = performance.now() - start;
+        start = performance.now();
+        modules.flushDebugLog();
+        const flushTime = performance.now() - start;
         if (round < 0) continue;
         parse.push(parsed);
         read.push(readTime);
         decode.push(decodeTime);
         merge.push(mergeTime);
+        flush.push(flushTime);
       }
     } finally {
-      stop();
+      modules.flushDebugLog();
+      modules.setHostTransport(modules.createNoHostTransport());
       console.debug = debug;
     }
     return {
@@ -111,6 +132,7 @@ export async function measureFeedRead(sampleOrigin: string, runs: number): Promi
       mergeMs: median(merge),
       logLines,
       logChars,
+      logFlushMs: median(flush),
     };
   } finally {
     await vite.close();
@@ -137,7 +159,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
       `${(figures.bytes / 1e6).toFixed(1)} MB, ${figures.items} items, ${runs} runs: ` +
         `read ${figures.readMs.toFixed(1)} ms (decoding ${figures.decodeMs.toFixed(1)} ms) + merge ${figures.mergeMs.toFixed(1)} ms = ${total.toFixed(1)} ms, ` +
         `bare JSON.parse ${figures.parseMs.toFixed(1)} ms, ratio ${(total / figures.parseMs).toFixed(2)}; ` +
-        `${figures.logLines} debug lines (${figures.logChars} chars)`,
+        `${figures.logLines} debug lines (${figures.logChars} chars), sent to the host after it in ` +
+        `${figures.logFlushMs.toFixed(1)} ms`,
     );
   } finally {
     await sample.close();

@@ -808,7 +808,8 @@ async function main(): Promise<number> {
       `(after ${2 * TAB_SWITCHES} ÷ after ${TAB_SWITCHES}: ${ratio(heap.afterTwice, heap.afterLast)})`,
   );
   console.log(
-    `  one large feed read writes ${feedRead.logLines} debug lines (${kb(feedRead.logChars * 2)} as UTF-16)`,
+    `  one large feed read writes ${feedRead.logLines} debug lines (${kb(feedRead.logChars * 2)} as UTF-16), ` +
+      `sent to the host after it in ${ms(feedRead.logFlushMs)}; decoding the answer takes ${ms(feedRead.decodeMs)} of the read`,
   );
   console.log(
     `  scrolled ${pick(feedScroll, (r) => r.page.items).median} feed rows in ${ms(pick(feedScroll, (r) => r.page.durationMs).median)}, ` +
