@@ -313,13 +313,14 @@ export const HomeItem = {
  */
 export function mergeHomeItems(items: readonly HomeItem[]): HomeItem[] {
   const merged: HomeItem[] = [];
-  // Place in `merged` by kind and key, then by id (undefined is an id of its own, as in `same`). The kinds
-  // hold no NUL, so the joined text names one kind and key.
-  const places = new Map<string, Map<string | undefined, number>>();
+  // Place in `merged` by kind, key and id (undefined is an id of its own, as in `same`). Nested maps, not
+  // one joined text: the texts are hashed once, where a joined one would be built and hashed per item.
+  const places = new Map<HomeItem['kind'], Map<string, Map<string | undefined, number>>>();
   for (const item of items) {
-    const group = `${item.kind}\u0000${item.key}`;
-    let byId = places.get(group);
-    if (byId === undefined) places.set(group, (byId = new Map()));
+    let byKey = places.get(item.kind);
+    if (byKey === undefined) places.set(item.kind, (byKey = new Map()));
+    let byId = byKey.get(item.key);
+    if (byId === undefined) byKey.set(item.key, (byId = new Map()));
     const at = byId.get(item.id);
     if (at === undefined) {
       byId.set(item.id, merged.length);
