@@ -20,7 +20,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
-import { measureFeedRead, type FeedReadFigures } from './feed_read.ts';
+import { LARGE_FEED_ITEMS, measureFeedRead, type FeedReadFigures } from './feed_read.ts';
 import { injectedHost, PERFORMANCE_RECORDER } from './host.ts';
 import { FEED_ROW, TAB_BAR, visibilityProbe } from './probe.ts';
 import { scrollThrough, staticCopy, type ScrollFigures } from './scroll.ts';
@@ -42,10 +42,9 @@ const hostPage = (origin: string) =>
 const modulePage = (origin: string, route: string) =>
   `${origin}/module/index.html?${new URLSearchParams({ route }).toString()}`;
 
-// The list sizes of the scrolling figures and of the large feed answer read in Node.
+// The list sizes of the scrolling figures.
 const SCROLL_FEED_ITEMS = 300;
 const SCROLL_RANK_BOARDS = 500;
-const LARGE_FEED_ITEMS = 14_725;
 const TAB_SWITCHES = 100;
 
 // Lighthouse's mobile profile: a mid-range phone on a slow 4G connection.
@@ -818,7 +817,8 @@ async function main(): Promise<number> {
       `(after ${2 * TAB_SWITCHES} ÷ after ${TAB_SWITCHES}: ${ratio(heap.afterTwice, heap.afterLast)})`,
   );
   console.log(
-    `  one large feed read writes ${feedRead.logLines} debug lines (${kb(feedRead.logChars * 2)} as UTF-16)`,
+    `  one large feed read writes ${feedRead.logLines} debug lines (${kb(feedRead.logChars * 2)} as UTF-16), ` +
+      `sent to the host after it in ${ms(feedRead.logFlushMs)}; decoding the answer takes ${ms(feedRead.decodeMs)} of the read`,
   );
   console.log(
     `  scrolled ${pick(feedScroll, (r) => r.page.items).median} feed rows in ${ms(pick(feedScroll, (r) => r.page.durationMs).median)}, ` +

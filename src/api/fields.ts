@@ -462,6 +462,28 @@ export type RecordOf<S extends Shape> = {
 /** The shape that reads a `T`: one kind per field, of the field's type. */
 export type ShapeOf<T> = { [K in keyof T]-?: FieldKind<T[K]> };
 
+/**
+ * One field of `recordName` read from its object, failing as a declared record does: for a reader that
+ * builds its record itself (in one pass, where a declared record and a copy of it would cost twice).
+ */
+export function readField<T>(recordName: string, json: JsonObject, kind: FieldKind<T>): T {
+  const present = Object.hasOwn(json, kind.key);
+  try {
+    return kind.read(present ? json[kind.key] : undefined, present);
+  } catch (error) {
+    if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
+    if (error instanceof RecordReadError) {
+      throw new RecordReadError(recordName, kind.key, `is unreadable (${error.message})`);
+    }
+    throw error;
+  }
+}
+
+/** The error of a record read from a value that is not an object. */
+export function notAnObject(recordName: string, json: unknown): RecordReadError {
+  return new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
+}
+
 /** Declares a record read from a JSON object, field by field, in declaration order. */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
   // Taken apart once here, not on every read: feeds read thousands of records.
@@ -473,21 +495,10 @@ export function defineRecord<S extends Shape>(recordName: string, shape: S): Rec
     recordName,
     valueType: { record: recordName, fields: types },
     fromJson(json) {
-      if (!isJsonObject(json))
-        throw new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
+      if (!isJsonObject(json)) throw notAnObject(recordName, json);
       const record: Record<string, unknown> = {};
       for (let index = 0; index < kinds.length; index++) {
-        const kind = kinds[index];
-        const present = Object.hasOwn(json, kind.key);
-        try {
-          record[fields[index]] = kind.read(present ? json[kind.key] : undefined, present);
-        } catch (error) {
-          if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
-          if (error instanceof RecordReadError) {
-            throw new RecordReadError(recordName, kind.key, `is unreadable (${error.message})`);
-          }
-          throw error;
-        }
+        record[fields[index]] = readField(recordName, json, kinds[index]);
       }
       return record as RecordOf<S>;
     },

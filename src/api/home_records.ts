@@ -6,11 +6,14 @@ import {
   defineRecord,
   int,
   intOfTextForm,
+  isJsonObject,
   listOf,
   keepOnly,
   nestedIfPresent,
+  notAnObject,
   optionalInt,
   optionalText,
+  readField,
   text,
   textForm,
   textFormOf,
@@ -93,9 +96,9 @@ export interface HomeFriendBlock extends HomeItemFields {
 
 export type HomeItem = PlainHomeItem | HomeYxtpBlock | HomeFriendBlock;
 
-const keyReader = defineRecord('HomeItem', { key: text('Key') });
-
-const plainReader = defineRecord('HomeItem', {
+// Each kind's fields, in the order they are checked. An item is read once, straight into the record the
+// feed keeps: the members that are only checked ("Description", …) are read and left behind.
+const plainFields = {
   key: text('Key'),
   id: textForm('ID'),
   title: textForm('Title'),
@@ -106,17 +109,17 @@ const plainReader = defineRecord('HomeItem', {
   description: optionalText('Description'),
   jumpUrl: optionalText('JumpUrl'),
   pLcount: intOfTextForm('PLcount'),
-});
+};
 
-const yxtpReader = defineRecord('HomeYxtpBlock', {
+const yxtpFields = {
   id: textForm('ID'),
   title: optionalText('Title'),
-  publishTime: optionalText('PublishTime'),
-  picUrl: optionalText('PicUrl'),
-  url: optionalText('Url'),
-  num: textForm('Num'),
-  description: optionalText('Description'),
-  pLcount: intOfTextForm('PLcount'),
+  publishTime: plainFields.publishTime,
+  picUrl: plainFields.picUrl,
+  url: plainFields.url,
+  num: plainFields.num,
+  description: plainFields.description,
+  pLcount: plainFields.pLcount,
   bodytype: intOfTextForm('bodytype'),
   isColl: intOfTextForm('IsColl'),
   fileUrl: optionalText('FileUrl'),
@@ -126,59 +129,43 @@ const yxtpReader = defineRecord('HomeYxtpBlock', {
   shareimg: optionalText('shareimg'),
   sharetitle: optionalText('sharetitle'),
   sharedesc: optionalText('sharedesc'),
-});
+};
 
-const friendBlockReader = defineRecord('HomeFriendBlock', {
-  id: textForm('ID'),
-  publishTime: optionalText('PublishTime'),
-  picUrl: optionalText('PicUrl'),
-  url: optionalText('Url'),
-  num: textForm('Num'),
-  description: optionalText('Description'),
-  pLcount: intOfTextForm('PLcount'),
+const friendBlockFields = {
+  id: plainFields.id,
+  publishTime: plainFields.publishTime,
+  picUrl: plainFields.picUrl,
+  url: plainFields.url,
+  num: plainFields.num,
+  description: plainFields.description,
+  pLcount: plainFields.pLcount,
   // "Title" is read twice: as the user list and, for the block's title, as its text form.
   friends: listOf('Title', FriendItem, { badElement: 'fail', strictType: true }),
-  title: textForm('Title'),
-});
+  title: plainFields.title,
+};
 
-const PLAIN_MEMBER_LIST = [
-  'Key',
-  'ID',
-  'Title',
-  'PublishTime',
-  'PicUrl',
-  'Url',
-  'Num',
-  'Description',
-  'JumpUrl',
-  'PLcount',
-];
+const PLAIN_MEMBER_LIST = Object.values(plainFields).map((kind) => kind.key);
 const PLAIN_MEMBERS = new Set(PLAIN_MEMBER_LIST);
 const YXTP_MEMBERS = new Set([
   ...PLAIN_MEMBER_LIST.filter((key) => key !== 'JumpUrl'),
-  'bodytype',
-  'IsColl',
-  'FileUrl',
-  'FileSize',
-  'EcgMsg',
-  'EcgHR',
-  'shareimg',
-  'sharetitle',
-  'sharedesc',
+  ...Object.values(yxtpFields).map((kind) => kind.key),
 ]);
 
 /**
  * The item's members for the log. Only the members the reader knows are written: feed items are public
  * content, but an answer may carry members of its own (an author's details, say) that have no place there.
+ * The line is built when the log takes it; the parsed answer is not changed meanwhile.
  */
 function logMembers(tag: string, json: JsonObject, members: ReadonlySet<string>): void {
-  // Written in the answer's order, as the text form of an object of just these members would be.
-  let form = '';
-  for (const key in json) {
-    if (!Object.hasOwn(json, key) || !members.has(key)) continue;
-    form += `${form === '' ? '' : ', '}${key}: ${textFormOf(json[key])}`;
-  }
-  debugLog(`VMHTTP: ${tag}: {${form}}`);
+  debugLog(() => {
+    // Written in the answer's order, as the text form of an object of just these members would be.
+    let form = '';
+    for (const key in json) {
+      if (!Object.hasOwn(json, key) || !members.has(key)) continue;
+      form += `${form === '' ? '' : ', '}${key}: ${textFormOf(json[key])}`;
+    }
+    return `VMHTTP: ${tag}: {${form}}`;
+  });
 }
 
 type CommonFields = Pick<
@@ -186,10 +173,70 @@ type CommonFields = Pick<
   'id' | 'title' | 'publishTime' | 'picUrl' | 'url' | 'num' | 'pLcount'
 >;
 
-/** The fields every kind keeps; members that are only checked ("Description", …) stay behind. */
-function common(read: CommonFields): CommonFields {
-  const { id, title, publishTime, picUrl, url, num, pLcount } = read;
-  return { id, title, publishTime, picUrl, url, num, pLcount };
+function readPlain(json: JsonObject): PlainHomeItem {
+  const name = 'HomeItem';
+  const f = plainFields;
+  const key = readField(name, json, f.key);
+  const id = readField(name, json, f.id);
+  const title = readField(name, json, f.title);
+  const publishTime = readField(name, json, f.publishTime);
+  const picUrl = readField(name, json, f.picUrl);
+  const url = readField(name, json, f.url);
+  const num = readField(name, json, f.num);
+  readField(name, json, f.description);
+  const jumpUrl = readField(name, json, f.jumpUrl);
+  const pLcount = readField(name, json, f.pLcount);
+  return { kind: 'item', key, jumpUrl, id, title, publishTime, picUrl, url, num, pLcount };
+}
+
+function readYxtp(json: JsonObject): HomeYxtpBlock {
+  const name = 'HomeYxtpBlock';
+  const f = yxtpFields;
+  const id = readField(name, json, f.id);
+  const title = readField(name, json, f.title);
+  const publishTime = readField(name, json, f.publishTime);
+  const picUrl = readField(name, json, f.picUrl);
+  const url = readField(name, json, f.url);
+  const num = readField(name, json, f.num);
+  readField(name, json, f.description);
+  const pLcount = readField(name, json, f.pLcount);
+  readField(name, json, f.bodytype);
+  readField(name, json, f.isColl);
+  readField(name, json, f.fileUrl);
+  readField(name, json, f.fileSize);
+  readField(name, json, f.ecgMsg);
+  readField(name, json, f.ecgHR);
+  readField(name, json, f.shareimg);
+  readField(name, json, f.sharetitle);
+  readField(name, json, f.sharedesc);
+  return { kind: 'yxtp', key: 'yxtp', jumpUrl: undefined, id, title, publishTime, picUrl, url, num, pLcount };
+}
+
+function readFriendBlock(json: JsonObject): HomeFriendBlock {
+  const name = 'HomeFriendBlock';
+  const f = friendBlockFields;
+  const id = readField(name, json, f.id);
+  const publishTime = readField(name, json, f.publishTime);
+  const picUrl = readField(name, json, f.picUrl);
+  const url = readField(name, json, f.url);
+  const num = readField(name, json, f.num);
+  readField(name, json, f.description);
+  const pLcount = readField(name, json, f.pLcount);
+  const friends = readField(name, json, f.friends);
+  const title = readField(name, json, f.title);
+  return {
+    kind: 'tjyh',
+    key: 'tjyh',
+    jumpUrl: undefined,
+    id,
+    title,
+    publishTime,
+    picUrl,
+    url,
+    num,
+    pLcount,
+    friends,
+  };
 }
 
 const commonTypes: Record<keyof CommonFields, ValueType> = {
@@ -238,19 +285,15 @@ export const HomeItem = {
   } satisfies ValueType as ValueType,
 
   fromJson(json: unknown): HomeItem {
-    const { key } = keyReader.fromJson(json);
-    const object = json as JsonObject;
-    if (key === 'tjyh') {
-      const read = friendBlockReader.fromJson(object);
-      return { kind: 'tjyh', key, jumpUrl: undefined, ...common(read), friends: read.friends };
-    }
+    if (!isJsonObject(json)) throw notAnObject('HomeItem', json);
+    const key = readField('HomeItem', json, plainFields.key);
+    if (key === 'tjyh') return readFriendBlock(json);
     if (key === 'yxtp') {
-      logMembers('yxtp', object, YXTP_MEMBERS);
-      return { kind: 'yxtp', key, jumpUrl: undefined, ...common(yxtpReader.fromJson(object)) };
+      logMembers('yxtp', json, YXTP_MEMBERS);
+      return readYxtp(json);
     }
-    if (key === 'zb') logMembers('zb', object, PLAIN_MEMBERS);
-    const read = plainReader.fromJson(object);
-    return { kind: 'item', key: read.key, jumpUrl: read.jumpUrl, ...common(read) };
+    if (key === 'zb') logMembers('zb', json, PLAIN_MEMBERS);
+    return readPlain(json);
   },
 
   /** Same item: the same record kind with equal key and equal id. */
@@ -270,13 +313,14 @@ export const HomeItem = {
  */
 export function mergeHomeItems(items: readonly HomeItem[]): HomeItem[] {
   const merged: HomeItem[] = [];
-  // Place in `merged` by kind and key, then by id (undefined is an id of its own, as in `same`). The kinds
-  // hold no NUL, so the joined text names one kind and key.
-  const places = new Map<string, Map<string | undefined, number>>();
+  // Place in `merged` by kind, key and id (undefined is an id of its own, as in `same`). Nested maps, not
+  // one joined text: the texts are hashed once, where a joined one would be built and hashed per item.
+  const places = new Map<HomeItem['kind'], Map<string, Map<string | undefined, number>>>();
   for (const item of items) {
-    const group = `${item.kind}\u0000${item.key}`;
-    let byId = places.get(group);
-    if (byId === undefined) places.set(group, (byId = new Map()));
+    let byKey = places.get(item.kind);
+    if (byKey === undefined) places.set(item.kind, (byKey = new Map()));
+    let byId = byKey.get(item.key);
+    if (byId === undefined) byKey.set(item.key, (byId = new Map()));
     const at = byId.get(item.id);
     if (at === undefined) {
       byId.set(item.id, merged.length);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog, LOG_BATCH_MS } from './debug_log';
+import { debugLog, LOG_BATCH_MS, onDebugLog } from './debug_log';
 import { createNoHostTransport, setHostTransport, type HostTransport } from './host_transport';
 
 function recordingHost() {
@@ -37,6 +37,30 @@ describe('debug log to the host', () => {
     expect(messages).toEqual([lines, ['later']]);
     // The host has them: the console, which would keep them all, gets none.
     expect(console.debug).not.toHaveBeenCalled();
+  });
+
+  it('builds a line given as a function only when its batch goes to the host, in its place', () => {
+    const messages = recordingHost();
+    const build = vi.fn(() => 'VMHTTP: zb: {ID: 1}');
+    debugLog('before');
+    debugLog(build);
+    debugLog('after');
+    expect(build).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(LOG_BATCH_MS);
+    expect(messages).toEqual([['before', 'VMHTTP: zb: {ID: 1}', 'after']]);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a line given as a function at once, and once, for the console and a listener', () => {
+    setHostTransport(createNoHostTransport());
+    const heard: string[] = [];
+    const stop = onDebugLog((line) => heard.push(line));
+    const build = vi.fn(() => 'VMHTTP: yxtp: {ID: 2}');
+    debugLog(build);
+    stop();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['VMHTTP: yxtp: {ID: 2}']);
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['VMHTTP: yxtp: {ID: 2}']]);
   });
 
   it('sends what is waiting when the page is hidden away, and nothing twice', () => {

@@ -6,7 +6,12 @@ const listeners = new Set<Listener>();
 /** Lines wait at most this long before they go to the host, all in one message. */
 export const LOG_BATCH_MS = 50;
 
-let pending: string[] = [];
+/** A line, or what builds it: a built line's text is made only when the log takes it. */
+export type DebugLine = string | (() => string);
+
+const textOf = (line: DebugLine): string => (typeof line === 'string' ? line : line());
+
+let pending: DebugLine[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let flushOnHide = false;
 
@@ -17,7 +22,7 @@ export function flushDebugLog(): void {
   if (pending.length === 0) return;
   const lines = pending;
   pending = [];
-  hostTransport().log(lines);
+  hostTransport().log(lines.map(textOf));
 }
 
 /**
@@ -26,21 +31,29 @@ export function flushDebugLog(): void {
  * the page lives, which on a long session is memory the module never gets back.
  * Lines go to the host in batches, at most one message per 50 ms, because a large answer writes
  * thousands of lines and each bridge message has its own cost.
+ * A line given as a function is built only when it is taken: for the host, when its batch goes (so a
+ * read that writes thousands of lines does not build them on its way), for the console or a listener,
+ * at once. It must not throw, and should read nothing that changes before then.
  * Callers never pass tokens, passwords, login bodies or personal data.
  */
-export function debugLog(line: string): void {
-  if (hostTransport().hasHost) {
-    pending.push(line);
-    timer ??= setTimeout(flushDebugLog, LOG_BATCH_MS);
-    if (!flushOnHide && typeof addEventListener === 'function') {
-      // The page may go away before the timer fires; what was written until then still reaches the host.
-      flushOnHide = true;
-      addEventListener('pagehide', flushDebugLog);
-    }
-  } else {
-    console.debug(line);
+export function debugLog(line: DebugLine): void {
+  const toHost = hostTransport().hasHost;
+  // For the host alone the line is built when its batch goes; the console and listeners take it now.
+  if (toHost && listeners.size === 0) return toHostBatch(line);
+  const text = textOf(line);
+  if (toHost) toHostBatch(text);
+  else console.debug(text);
+  for (const listener of listeners) listener(text);
+}
+
+function toHostBatch(line: DebugLine): void {
+  pending.push(line);
+  timer ??= setTimeout(flushDebugLog, LOG_BATCH_MS);
+  if (!flushOnHide && typeof addEventListener === 'function') {
+    // The page may go away before the timer fires; what was written until then still reaches the host.
+    flushOnHide = true;
+    addEventListener('pagehide', flushDebugLog);
   }
-  for (const listener of listeners) listener(line);
 }
 
 /** Lets tests read what the module logged; returns the unsubscribe function. */
