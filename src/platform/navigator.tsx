@@ -298,6 +298,7 @@ export function NavigatorHost(props: {
             inert={index !== top}
             aria-hidden={index !== top}
             data-route={entry.name}
+            style={{ visibility: index === top ? 'visible' : 'hidden' }}
             className={[styles.page, index !== top && styles.below, index > 0 && styles.pushed]
               .filter(Boolean)
               .join(' ')}
