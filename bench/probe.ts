@@ -26,7 +26,7 @@ export interface VisibleMoment {
   top: number;
 }
 
-export const TAB_BAR: ProbeTarget = { selector: '.MuiBottomNavigation-root', key: '__vemoBenchTabBar' };
+export const TAB_BAR: ProbeTarget = { selector: '[data-testid="tab-bar"]', key: '__vemoBenchTabBar' };
 export const FEED_ROW: ProbeTarget = {
   selector: '[data-testid="home-row"], [data-testid="home-top-row"]',
   key: '__vemoBenchFeedRow',

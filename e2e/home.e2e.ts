@@ -22,7 +22,10 @@ test.beforeEach(async ({ request }) => resetService(request));
 
 async function openHome(page: Page): Promise<FrameLocator> {
   const frame = await openHost(page, { route: '/main_tab', user: 'zhang' });
-  await expect(frame.getByRole('button', { name: '首页', exact: true })).toHaveClass(/Mui-selected/);
+  await expect(frame.getByRole('button', { name: '首页', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   return frame;
 }
 

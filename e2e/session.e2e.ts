@@ -7,7 +7,6 @@ test('a host user opens the tab shell and fills the session', async ({ page }) =
   const zhang = account('zhang');
   const frame = await openHost(page, { route: '/main_tab' });
   const bar = frame.getByRole('button', { name: '首页' });
-  await expect(bar).toHaveClass(/Mui-selected/);
   await expect(bar).toHaveAttribute('aria-current', 'page');
   for (const label of ['发现', '患者', '消息', '我的'])
     await expect(frame.getByRole('button', { name: label })).toBeVisible();

@@ -1,5 +1,6 @@
 // First of all: where the module must not start, this ends the start before any other code runs.
 import './platform/start_guard';
+import './base.css';
 import { createRoot } from 'react-dom/client';
 import { SessionProvider } from './app_utils/api_context';
 import { LoginUserModel } from './models';

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -27,11 +27,11 @@ function items(): HTMLElement[] {
   return LABELS.map((label) => screen.getByRole('button', { name: label }));
 }
 
-/** The selected items, as a screen reader finds them and as they are drawn. */
+/** The selected items, as a screen reader finds them; the selected one's icon is the pressed picture. */
 function selectedLabels(): string[] {
   const current = screen.queryAllByRole('button', { current: 'page' }).map((item) => item.textContent);
   const drawn = items()
-    .filter((item) => item.classList.contains('Mui-selected'))
+    .filter((item) => item.querySelector<HTMLElement>('[aria-hidden]')?.style.mask.includes('_pressed'))
     .map((item) => item.textContent);
   expect(current).toEqual(drawn);
   return current.map((label) => label ?? '');
@@ -51,7 +51,7 @@ describe('MainTabPage', () => {
     // The home tab's code loads lazily; on a cold run it takes longer to compile than the default wait.
     expect(await within(body).findByTestId('home-feed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['首页']);
-    expect(homeMounts.count).toBe(1);
+    await waitFor(() => expect(homeMounts.count).toBe(1));
     const page = (label: string) => body.querySelector(`[data-tab="${label}"]`);
 
     await user.click(screen.getByRole('button', { name: '消息' }));
@@ -61,7 +61,7 @@ describe('MainTabPage', () => {
     expect(page('首页')).toHaveStyle({ visibility: 'hidden' });
     expect(page('消息')).not.toHaveAttribute('inert');
     expect(selectedLabels()).toEqual(['消息']);
-    expect(items()[3]).toHaveClass('Mui-selected');
+    expect(items()[3]).toHaveAttribute('aria-current', 'page');
     // Tabs never shown are not created.
     expect(page('发现')).toBeNull();
 
@@ -71,5 +71,17 @@ describe('MainTabPage', () => {
     expect(homeMounts.count).toBe(1);
     await user.click(screen.getByRole('button', { name: '患者' }));
     expect(within(body).getByText('暂无患者')).toBeInTheDocument();
+  });
+
+  it('draws the bar in a frame of its own, before any tab page', async () => {
+    render(
+      <SessionProvider session={new LoginUserModel()}>
+        <MainTabPage />
+      </SessionProvider>,
+    );
+    // The bar is there at once; the pages (the home tab with its early answer) only after its frame.
+    expect(screen.getByTestId('tab-bar')).toBeInTheDocument();
+    expect(screen.queryByTestId('tab-page')).toBeNull();
+    expect(await screen.findByTestId('tab-page')).toHaveAttribute('data-tab', '首页');
   });
 });

@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { BottomTabBar } from './app_utils/bottom_tab_bar';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageBoundary } from './app_utils/page_boundary';
+import { TabBar } from './app_utils/tab_bar';
 import { TintedIcon } from './app_utils/tinted_icon';
 import { assetImage } from './images';
+import styles from './main_tab.module.css';
 import { TabDiscoveryPage, TabHomePage, TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs';
 
 const SELECTED_COLOR = '#005FDF';
@@ -22,9 +22,40 @@ const TABS: ReadonlyArray<{
 ];
 
 /**
+ * False until the frame that first draws the caller has been produced. The early feed answer is often
+ * there before that frame: rendered at once, its rows would hold the bar back until they are drawn too.
+ */
+function useDrawnOnce(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      setDrawn(true);
+    };
+    // A task posted from an animation frame callback runs once that frame is out.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = show;
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    // A page out of sight draws no frames: it shows its tabs all the same.
+    const timer = setTimeout(show, 200);
+    return () => {
+      done = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      channel.port1.close();
+    };
+  }, []);
+  return drawn;
+}
+
+/**
  * The main screen: five tab pages over the bottom bar. A tab page is created when first selected and
  * then kept, hidden, while another tab shows, so coming back finds it as it was left: its content, its
- * scroll position (each page scrolls in a box of its own) and no new request.
+ * scroll position (each page scrolls in a box of its own) and no new request. Drawn in plain elements,
+ * like the home tab: it is the first view, and MUI's styling runtime stays out of it. The tab pages
+ * come in the frame after the bar's, so the bar shows as soon as its code runs.
  */
 export default function MainTabPage(): ReactNode {
   const [selected, setSelected] = useState(0);
@@ -33,43 +64,30 @@ export default function MainTabPage(): ReactNode {
     setSelected(index);
     setCreated((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
   };
+  const barDrawn = useDrawnOnce();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-        }}
-      >
-        {TABS.map(({ label, page: Page }, index) =>
-          created.has(index) ? (
-            <Box
-              key={label}
-              data-testid="tab-page"
-              data-tab={label}
-              // A hidden page keeps its layout, hence its scroll position; it is out of reach meanwhile.
-              inert={index !== selected}
-              sx={{
-                position: 'absolute',
-                // Inside the safe area.
-                top: 'env(safe-area-inset-top)',
-                left: 'env(safe-area-inset-left)',
-                right: 'env(safe-area-inset-right)',
-                bottom: 0,
-                overflowY: 'auto',
-                visibility: index === selected ? 'visible' : 'hidden',
-              }}
-            >
-              <PageBoundary>
-                <Page />
-              </PageBoundary>
-            </Box>
-          ) : null,
-        )}
-      </Box>
-      <BottomTabBar
+    <div className={styles.shell}>
+      <main className={styles.body}>
+        {barDrawn &&
+          TABS.map(({ label, page: Page }, index) =>
+            created.has(index) ? (
+              <div
+                key={label}
+                data-testid="tab-page"
+                data-tab={label}
+                className={styles.page}
+                // A hidden page keeps its layout, hence its scroll position; it is out of reach meanwhile.
+                inert={index !== selected}
+                style={{ visibility: index === selected ? 'visible' : 'hidden' }}
+              >
+                <PageBoundary>
+                  <Page />
+                </PageBoundary>
+              </div>
+            ) : null,
+          )}
+      </main>
+      <TabBar
         tabs={TABS.map((tab, index) => ({
           label: tab.label,
           icon: (
@@ -81,14 +99,9 @@ export default function MainTabPage(): ReactNode {
         }))}
         selected={selected}
         onSelect={select}
-        itemSx={{
-          color: UNSELECTED_COLOR,
-          '&.Mui-selected': { color: SELECTED_COLOR },
-          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-            fontSize: 14,
-          },
-        }}
+        color={UNSELECTED_COLOR}
+        selectedColor={SELECTED_COLOR}
       />
-    </Box>
+    </div>
   );
 }

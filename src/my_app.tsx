@@ -1,11 +1,11 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { blue } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { EarlyHomeFeed } from './api/home_request';
 import { useApiContext } from './app_utils/api_context';
 import { useFirstShow } from './app_utils/first_show';
+import { LazyMuiTheme } from './app_utils/lazy_mui_theme';
 import { lazyScreen } from './app_utils/lazy_screen';
 import { PushedPageBoundary } from './app_utils/page_boundary';
+import { ScreenLoading } from './app_utils/screen_loading';
 import { LoginUser, type LoginUserModel } from './models';
 import { NativeChannel } from './native_channel';
 import { debugLog } from './platform/debug_log';
@@ -47,12 +47,31 @@ export function unknownRoute(name: string) {
   return <UnavailablePage name={name} />;
 }
 
-// MUI writes button labels in capitals by default; labels show as written.
-export const theme = createTheme({
-  // blue[800], not the lighter default: white on it and it on white both read at WCAG AA.
-  palette: { primary: { main: blue[800] } },
-  typography: { button: { textTransform: 'none' } },
-});
+// First pages drawn in plain elements, without MUI (see docs/ARCHITECTURE.md): MUI's theme, and its
+// styling runtime with it, is not loaded for them.
+const PLAIN_ROUTES: ReadonlySet<string> = new Set(['/main_tab']);
+
+/**
+ * The frame of each page: its boundary and offline bar, and MUI's theme unless it is a plain first page.
+ * A pushed page may be drawn with MUI whoever pushed it, so each has the theme; its code loads with the
+ * first such page.
+ */
+function pageFrame(initialRoute: string) {
+  const plainRoot = PLAIN_ROUTES.has(initialRoute);
+  return function PageFrame(props: { children: ReactNode; depth: number }): ReactNode {
+    return (
+      <PushedPageBoundary>
+        {props.depth === 0 && plainRoot ? (
+          props.children
+        ) : (
+          <Suspense fallback={<ScreenLoading />}>
+            <LazyMuiTheme>{props.children}</LazyMuiTheme>
+          </Suspense>
+        )}
+      </PushedPageBoundary>
+    );
+  };
+}
 
 /** Fills the session from the host's "getLoginUser" answer; anything unusable leaves it unchanged. */
 export function applyHostLoginUser(session: LoginUserModel, answer: unknown): void {
@@ -91,15 +110,14 @@ export function MyApp(props: { initialRoute: string }): ReactNode {
     },
   });
 
+  // One frame component for the module's life: a new one would mount every page afresh.
+  const [frame] = useState(() => pageFrame(props.initialRoute));
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorHost
-        routes={ROUTES}
-        initialRoute={props.initialRoute}
-        unknownRoute={unknownRoute}
-        pageFrame={PushedPageBoundary}
-      />
-    </ThemeProvider>
+    <NavigatorHost
+      routes={ROUTES}
+      initialRoute={props.initialRoute}
+      unknownRoute={unknownRoute}
+      pageFrame={frame}
+    />
   );
 }

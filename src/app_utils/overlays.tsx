@@ -3,10 +3,27 @@
 import type { DialogProps, SnackbarProps } from '@mui/material';
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 
-const ContentDialog = lazy(() =>
-  import('./overlay_parts').then((parts) => ({ default: parts.ContentDialog })),
-);
-const Snackbar = lazy(() => import('./overlay_parts').then((parts) => ({ default: parts.Snackbar })));
+// In MUI's theme, loaded with them: the plain first view has none around it.
+const ContentDialog = lazy(async () => {
+  const [parts, theme] = await Promise.all([import('./overlay_parts'), import('./mui_theme')]);
+  return {
+    default: (props: DialogProps) => (
+      <theme.MuiThemeScope>
+        <parts.ContentDialog {...props} />
+      </theme.MuiThemeScope>
+    ),
+  };
+});
+const Snackbar = lazy(async () => {
+  const [parts, theme] = await Promise.all([import('./overlay_parts'), import('./mui_theme')]);
+  return {
+    default: (props: SnackbarProps) => (
+      <theme.MuiThemeScope>
+        <parts.Snackbar {...props} />
+      </theme.MuiThemeScope>
+    ),
+  };
+});
 
 /** True from the first render in which `open` was, so a closing overlay can still animate away. */
 function useOpenedOnce(open: boolean): boolean {

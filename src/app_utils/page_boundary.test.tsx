@@ -22,7 +22,7 @@ describe('PageBoundary', () => {
     act(() => void navigator.push(<Broken />));
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了，请返回重试');
     expect(log).toEqual(['Page: render failed: RangeError']);
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(screen.getByText('首页内容')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -30,7 +30,7 @@ describe('PageBoundary', () => {
   it('closes the module from the notice of a failing first page', async () => {
     quietConsole();
     const { host } = renderWithNavigator({ page: <Broken /> });
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(host.closeScreen).toHaveBeenCalledTimes(1);
   });
 

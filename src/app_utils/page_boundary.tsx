@@ -1,8 +1,20 @@
-import { Box, Typography } from '@mui/material';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog, describeError } from '../platform/debug_log';
 import { OfflineBarScope } from './api_context';
-import { DefaultAppBar } from './common_ui';
+import styles from './page_boundary.module.css';
+
+// The notice's title bar is MUI's, in the theme: loaded only when a pushed page fails, so the boundary
+// around the first view stays plain.
+const NoticeTitleBar = lazy(async () => {
+  const [ui, theme] = await Promise.all([import('./common_ui'), import('./mui_theme')]);
+  return {
+    default: () => (
+      <theme.MuiThemeScope>
+        <ui.DefaultAppBar title="" />
+      </theme.MuiThemeScope>
+    ),
+  };
+});
 
 interface Props {
   children: ReactNode;
@@ -29,12 +41,16 @@ export class PageBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-        {this.props.titleBar && <DefaultAppBar title="" />}
-        <Box role="alert" sx={{ p: 4, textAlign: 'center' }}>
-          <Typography>页面出错了，请返回重试</Typography>
-        </Box>
-      </Box>
+      <div className={styles.page}>
+        {this.props.titleBar && (
+          <Suspense fallback={null}>
+            <NoticeTitleBar />
+          </Suspense>
+        )}
+        <div role="alert" className={styles.notice}>
+          <p className={styles.text}>页面出错了，请返回重试</p>
+        </div>
+      </div>
     );
   }
 }

@@ -1,10 +1,13 @@
-// The pictures screens show: a network picture that falls back to an asset, and an asset picture.
+// The pictures screens show: a network picture that falls back to an asset, and an asset picture. Plain
+// elements (the home feed's rows show them in the first view); the caller's `sx` gives the box its size,
+// corners and margins as plain values (see plain_sx.ts).
 
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetImage } from '../images';
-
-const asList = (sx: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
+import { plainSxStyle } from './plain_sx';
+import styles from './pictures.module.css';
+import { ProgressRing } from './progress_ring';
 
 // One observer for every picture: a long list holds hundreds of them.
 const watched = new Map<Element, (onScreen: boolean) => void>();
@@ -56,61 +59,46 @@ function LoadingPicture(props: {
   // A failed picture shows the default one: never a broken-image icon.
   if (state === 'failed') return <AssetPicture path={props.fallback} sx={props.sx} fit={props.fit} />;
   return (
-    <Box
+    <div
       ref={box}
       data-testid="image-block"
       data-state={state}
-      sx={[
-        { position: 'relative', overflow: 'hidden', bgcolor: '#f2f4f7', flexShrink: 0 },
-        ...asList(props.sx),
-      ]}
+      className={styles.box}
+      style={plainSxStyle(props.sx)}
     >
-      <Box
-        component="img"
+      <img
+        className={styles.loading}
         src={props.src}
         alt=""
         loading="lazy"
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
+        style={{
           objectFit: props.fit,
-          display: 'block',
           // Hidden until it has arrived, so nothing half-drawn or broken shows.
           opacity: state === 'loaded' ? 1 : 0,
         }}
       />
       {state === 'loading' && onScreen && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={22} aria-label="加载中" />
-        </Box>
+        <div className={styles.ring}>
+          <ProgressRing size={22} label="加载中" />
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** An asset picture ("images/…") covering the box `sx` gives it, or fitted inside it. */
 export function AssetPicture(props: { path: string; sx: SxProps<Theme>; fit?: PictureFit }): ReactNode {
   return (
-    <Box
-      component="img"
+    <img
       data-testid="image-block"
       data-state="fallback"
       src={assetImage(props.path)}
       alt=""
-      sx={[{ display: 'block', objectFit: props.fit ?? 'cover', flexShrink: 0 }, ...asList(props.sx)]}
+      className={styles.asset}
+      style={{ objectFit: props.fit ?? 'cover', ...plainSxStyle(props.sx) }}
     />
   );
 }

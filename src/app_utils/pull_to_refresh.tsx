@@ -1,8 +1,9 @@
 // Pull-down to refresh for a list at the top of its scrolling box. Hand-written: the React packages for
 // it bring their own scroll container and styling, and what is needed here is a few touch handlers over
-// the box the page already scrolls in.
-import { Box, CircularProgress } from '@mui/material';
+// the box the page already scrolls in. Plain elements: the home tab of the first view sits in it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ProgressRing } from './progress_ring';
+import styles from './pull_to_refresh.module.css';
 
 /** How far (in px, after damping) a pull must go before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -85,52 +86,22 @@ export function PullToRefresh(props: { onRefresh(): Promise<unknown>; children: 
 
   const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <Box
-      ref={area}
-      sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div ref={area} className={styles.area}>
       {shown > 0 && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{
-            position: 'absolute',
-            top: shown - 44,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: '#fff',
-            boxShadow: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="pull-indicator" className={styles.indicator} style={{ top: shown - 44 }}>
           {refreshing ? (
-            <CircularProgress size={22} aria-label="刷新中" />
+            <ProgressRing size={22} label="刷新中" />
           ) : (
-            <CircularProgress
-              size={22}
-              variant="determinate"
-              value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-              aria-label="下拉刷新"
-            />
+            <ProgressRing size={22} value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} label="下拉刷新" />
           )}
-        </Box>
+        </div>
       )}
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          transform: shown > 0 ? `translateY(${shown}px)` : undefined,
-          transition: pull > 0 ? undefined : 'transform 0.2s',
-        }}
+      <div
+        className={pull > 0 ? styles.content : `${styles.content} ${styles.settling}`}
+        style={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

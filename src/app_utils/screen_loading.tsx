@@ -1,13 +1,12 @@
-import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ProgressRing } from './progress_ring';
+import styles from './screen_loading.module.css';
 
-/** The one placeholder while a screen's code arrives: a centred progress ring. */
+/** The one placeholder while a screen's code arrives: a centred progress ring. Plain: the first view shows it. */
 export function ScreenLoading(): ReactNode {
   return (
-    <Box
-      sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress aria-label="加载中" />
-    </Box>
+    <div className={styles.box}>
+      <ProgressRing label="加载中" />
+    </div>
   );
 }

@@ -12,8 +12,6 @@
 // Navigation API exists (Chromium, so the Android WebView), pop traverses straight to the entry of the
 // page below by its key, whatever the frames did since.
 
-import { keyframes } from '@emotion/react';
-import { Box } from '@mui/material';
 import {
   createContext,
   useContext,
@@ -26,6 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { hostTransport } from './host_transport';
+import styles from './navigator.module.css';
 
 export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
 export type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -274,19 +273,12 @@ export function useBackInterceptor(open: boolean, onBack: () => void): void {
   }, [open, navigator]);
 }
 
-const SLIDE_MS = 225;
-
-const slideIn = keyframes`
-  from { transform: translateX(100%); }
-  to { transform: translateX(0); }
-`;
-
 export function NavigatorHost(props: {
   routes: Readonly<Record<string, PageBuilder>>;
   initialRoute: string;
   unknownRoute: (name: string, args: RouteArguments) => ReactElement;
-  /** Wraps every page, pushed or first (the module's error boundary). */
-  pageFrame?: ComponentType<{ children: ReactNode }>;
+  /** Wraps every page, pushed or first (the module's error boundary); `depth` 0 is the first page. */
+  pageFrame?: ComponentType<{ children: ReactNode; depth: number }>;
 }): ReactNode {
   const [store] = useState(() => new NavigatorStore(props));
   const Frame = props.pageFrame;
@@ -299,29 +291,22 @@ export function NavigatorHost(props: {
   const top = entries.length - 1;
   return (
     <NavigatorContext.Provider value={store}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div className={styles.stack}>
         {entries.map((entry, index) => (
-          <Box
+          <div
             key={entry.key}
             inert={index !== top}
             aria-hidden={index !== top}
             data-route={entry.name}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              visibility: index === top ? 'visible' : 'hidden',
-              // The page below stays visible while the new one slides in over it.
-              transition: index === top ? 'none' : `visibility 0s linear ${SLIDE_MS}ms`,
-              animation: index > 0 ? `${slideIn} ${SLIDE_MS}ms cubic-bezier(0.0, 0, 0.2, 1)` : undefined,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
-            }}
+            style={{ visibility: index === top ? 'visible' : 'hidden' }}
+            className={[styles.page, index !== top && styles.below, index > 0 && styles.pushed]
+              .filter(Boolean)
+              .join(' ')}
           >
-            {Frame ? <Frame>{entry.element}</Frame> : entry.element}
-          </Box>
+            {Frame ? <Frame depth={index}>{entry.element}</Frame> : entry.element}
+          </div>
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -1,29 +1,7 @@
-// The "我的" tab: the doctor's own page, with the logged-in user on top and the entries below.
+// The "我的" tab: the doctor's own page, with the logged-in user on top and the entries below. Plain
+// elements, like the main tab around it: it needs no MUI code when it is first shown.
 
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import LeaderboardIcon from '@mui/icons-material/Leaderboard';
-import LoginIcon from '@mui/icons-material/Login';
-import LogoutIcon from '@mui/icons-material/Logout';
-import PersonIcon from '@mui/icons-material/Person';
-import {
-  Avatar,
-  Box,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { hasIdentity } from '../api/answers';
 import { UserClient } from '../api/user_client';
 import { useApiContext } from '../app_utils/api_context';
@@ -31,22 +9,54 @@ import { maskAccount } from '../app_utils/format';
 import type { LoginUserModel } from '../models';
 import { debugLog, describeError } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
+import styles from './personal_tab.module.css';
+
+// Material icons' paths (24 × 24), drawn as MUI draws its icons.
+const ICON_PATHS = {
+  login:
+    'M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8z',
+  leaderboard: 'M7.5 21H2V9h5.5zm7.25-18h-5.5v18h5.5zM22 11h-5.5v10H22z',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  logout:
+    'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z',
+  person:
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
+  chevron: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+} as const;
+
+function Icon(props: { name: keyof typeof ICON_PATHS; size?: number; className?: string }): ReactNode {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      aria-hidden
+      focusable="false"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      className={props.className}
+      style={{ display: 'inline-block', flexShrink: 0 }}
+    >
+      <path d={ICON_PATHS[props.name]} />
+    </svg>
+  );
+}
 
 interface PersonalEntry {
   label: string;
   /** The route the entry opens. */
   route: string;
-  icon: ComponentType<{ sx?: object }>;
+  icon: keyof typeof ICON_PATHS;
   /** Who sees it: everyone, only a logged-in user, or only while nobody is logged in. */
   shownTo: 'all' | 'user' | 'nobody';
 }
 
 // One line per entry; the page draws them in this order.
 const ENTRIES: readonly PersonalEntry[] = [
-  { label: '登录', route: '/login', icon: LoginIcon, shownTo: 'nobody' },
-  { label: '排行榜', route: '/ranking', icon: LeaderboardIcon, shownTo: 'all' },
-  { label: '关于', route: '/about', icon: InfoOutlinedIcon, shownTo: 'all' },
-  { label: '退出登录', route: '/logout', icon: LogoutIcon, shownTo: 'user' },
+  { label: '登录', route: '/login', icon: 'login', shownTo: 'nobody' },
+  { label: '排行榜', route: '/ranking', icon: 'leaderboard', shownTo: 'all' },
+  { label: '关于', route: '/about', icon: 'info', shownTo: 'all' },
+  { label: '退出登录', route: '/logout', icon: 'logout', shownTo: 'user' },
 ];
 
 /** A counter that moves on every change of the session, so the page shows who is logged in now. */
@@ -72,29 +82,35 @@ function UserHeader(props: { session: LoginUserModel }): ReactNode {
   const account = loggedIn && user.userName ? `帐号：${maskAccount(user.userName)}` : undefined;
   const place = [detail?.HospitalName, detail?.PartmentName].filter(Boolean).join(' · ');
   return (
-    <Box
-      component="header"
-      data-testid="personal-header"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 3, bgcolor: '#1565c0', color: '#fff' }}
-    >
-      <Avatar
-        src={picture}
-        alt={picture ? name : undefined}
-        sx={{ width: 64, height: 64, bgcolor: '#90caf9' }}
-      >
-        <PersonIcon sx={{ fontSize: 40 }} />
-      </Avatar>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, wordBreak: 'break-word' }}>
-          {name}
-        </Typography>
-        {account && <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{account}</Typography>}
-        {loggedIn && place !== '' && (
-          <Typography sx={{ fontSize: 13, wordBreak: 'break-word' }}>{place}</Typography>
-        )}
-        {!loggedIn && <Typography sx={{ fontSize: 14 }}>登录后查看您的信息</Typography>}
-      </Box>
-    </Box>
+    <header data-testid="personal-header" className={styles.header}>
+      <UserPicture picture={picture} name={name} />
+      <div className={styles.who}>
+        <h1 className={`${styles.text} ${styles.name}`}>{name}</h1>
+        {account && <p className={`${styles.text} ${styles.account}`}>{account}</p>}
+        {loggedIn && place !== '' && <p className={`${styles.text} ${styles.place}`}>{place}</p>}
+        {!loggedIn && <p className={`${styles.text} ${styles.hint}`}>登录后查看您的信息</p>}
+      </div>
+    </header>
+  );
+}
+
+/** The user's picture in a circle; the person icon where there is none or it cannot be loaded. */
+function UserPicture(props: { picture: string | undefined; name: string }): ReactNode {
+  const [failed, setFailed] = useState<string>();
+  const shown = props.picture !== undefined && failed !== props.picture;
+  return (
+    <div className={styles.avatar}>
+      {shown ? (
+        <img
+          className={styles.avatarPicture}
+          src={props.picture}
+          alt={props.name}
+          onError={() => setFailed(props.picture)}
+        />
+      ) : (
+        <Icon name="person" size={40} />
+      )}
+    </div>
   );
 }
 
@@ -127,24 +143,21 @@ export default function TabPersonalPage(): ReactNode {
     (entry) => entry.shownTo === 'all' || (entry.shownTo === 'user') === loggedIn,
   );
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#f5f6f8' }}>
+    <div className={styles.page}>
       <UserHeader session={session} />
-      <List aria-label="我的" sx={{ bgcolor: '#fff', mt: 1.5, py: 0 }}>
-        {entries.map(({ label, route, icon: Icon }, index) => (
-          <ListItem key={route} disablePadding divider={index < entries.length - 1}>
-            <ListItemButton onClick={() => void navigator.pushNamed(route)} sx={{ minHeight: 52 }}>
-              <ListItemIcon sx={{ minWidth: 40, color: '#1565c0' }}>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText
-                primary={label}
-                slotProps={{ primary: { sx: { fontSize: 16, color: '#222' } } }}
-              />
-              <ChevronRightIcon aria-hidden sx={{ color: '#757575' }} />
-            </ListItemButton>
-          </ListItem>
+      <ul aria-label="我的" className={styles.list}>
+        {entries.map(({ label, route, icon }) => (
+          <li key={route} className={styles.entry}>
+            <button type="button" className={styles.button} onClick={() => void navigator.pushNamed(route)}>
+              <span className={styles.icon}>
+                <Icon name={icon} />
+              </span>
+              <span className={`${styles.text} ${styles.label}`}>{label}</span>
+              <Icon name="chevron" className={styles.chevron} />
+            </button>
+          </li>
         ))}
-      </List>
-    </Box>
+      </ul>
+    </div>
   );
 }

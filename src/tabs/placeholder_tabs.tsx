@@ -1,13 +1,13 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EmptyState } from '../app_utils/empty_state';
+import styles from './placeholder_tabs.module.css';
 
 // The module has no patient or message service yet: the tabs say there is nothing.
 function EmptyTab(props: { text: string }): ReactNode {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <div className={styles.tab}>
       <EmptyState text={props.text} />
-    </Box>
+    </div>
   );
 }
 
