@@ -63,7 +63,7 @@ for (const width of ['390', '320']) {
     await expect(frame.getByRole('tabpanel')).toHaveText('按制定者');
     await pageInPlace(frame);
     await shot(page, `guide-makers-${width}`);
-    await frame.getByRole('button', { name: '管理' }).click();
+    await frame.getByRole('button', { name: '管理', exact: true }).click();
     await expect(frame.getByRole('main')).toContainText('暂无已下载的文档');
     await shot(page, `guide-manage-empty-${width}`);
 

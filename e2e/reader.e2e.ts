@@ -202,7 +202,7 @@ for (const width of ['390', '320']) {
     // No network from here on: the kept copies are all the module has.
     await page.route(`${SAMPLE}/**`, (route) => route.abort('internetdisconnected'));
     await frame.getByRole('button', { name: '指南' }).click();
-    await frame.getByRole('button', { name: '管理' }).click();
+    await frame.getByRole('button', { name: '管理', exact: true }).click();
     const kept = frame.getByRole('list', { name: '已下载的文档' }).getByRole('listitem');
     await expect(kept).toHaveCount(2);
     await expect(kept.first()).toContainText(pathway);
@@ -259,12 +259,20 @@ test('nothing that names the user reaches the store', async ({ page, request }) 
       ).join('');
     const [info, values] = await Promise.all([all('info'), all('values')]);
     const texts = info.map((entry) => JSON.stringify(entry));
+    const areas = new Map(
+      (info as Array<{ id: string; area: string }>).map((entry) => [entry.id, entry.area]),
+    );
     const documents: string[] = [];
     for (const entry of values as Array<{ id: string; value: unknown }>) {
       texts.push(entry.id);
-      if (entry.value instanceof Uint8Array || entry.value instanceof ArrayBuffer) {
-        documents.push(await digest(new Uint8Array(entry.value as ArrayBuffer)));
-      } else texts.push(JSON.stringify(entry.value));
+      const bytes =
+        entry.value instanceof Uint8Array || entry.value instanceof ArrayBuffer
+          ? new Uint8Array(entry.value as ArrayBuffer)
+          : undefined;
+      // Kept documents by their digest; other bytes (the last answers of reading requests) as text.
+      if (bytes && areas.get(entry.id) === 'documents') documents.push(await digest(bytes));
+      else if (bytes) texts.push(new TextDecoder().decode(bytes));
+      else texts.push(JSON.stringify(entry.value));
     }
     return { texts, documents };
   });
