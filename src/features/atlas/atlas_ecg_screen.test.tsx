@@ -24,7 +24,7 @@ describe('AtlasECGScreen', () => {
       '三度房室传导阻滞',
       null,
     ]);
-    expect(tiles[8]).toHaveTextContent(/^X$/);
+    expect(tiles[8]).toHaveTextContent(/^未命名$/);
 
     await userEvent.click(within(tiles[2]).getByRole('button'));
     expect(await screen.findByRole('heading', { level: 1, name: '心房颤动' })).toBeVisible();
