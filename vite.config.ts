@@ -65,7 +65,8 @@ function moduleCsp(): Plugin {
 const FIRST_VIEW = ['src/main_tab.tsx', 'src/tabs/home.tsx'];
 
 /**
- * Preload links on the module page for the chunks of the first view and all they import: otherwise
+ * Preload links on the module page for the chunks of the first view, all they import and their style
+ * sheets: otherwise
  * each is asked for only once the code before it has run, one round trip after another. Links, not
  * scripts, so the page's policy stays as it is.
  */
@@ -93,11 +94,21 @@ function firstViewPreload(): Plugin {
           const chunk = chunks.find((candidate) => candidate.facadeModuleId === page(`./${source}`));
           if (chunk) walk(chunk.fileName, wanted);
         }
-        return [...wanted].map((fileName) => ({
+        const scripts = [...wanted].map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `../${fileName}` },
           injectTo: 'head' as const,
         }));
+        // Their style sheets too (CSS Modules), fetched beside the scripts rather than when the chunk is
+        // imported; a preload, not a sheet, so nothing waits for them before the chunk itself.
+        const sheets = [...wanted].flatMap((fileName) =>
+          [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `../${css}` },
+            injectTo: 'head' as const,
+          })),
+        );
+        return [...scripts, ...sheets];
       },
     },
   };

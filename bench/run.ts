@@ -708,7 +708,8 @@ async function main(): Promise<number> {
   await setSizes({ feedItems: SCROLL_FEED_ITEMS });
   const feedScroll = await repeat('Feed scrolls', flags.runs, () =>
     scrollRun(browser, origin, ROUTE, {
-      scroller: 'main',
+      // The home tab's own page scrolls; the shell around it does not.
+      scroller: '[data-tab="首页"]',
       itemSelector: FEED_ROW.selector,
       minItems: SCROLL_FEED_ITEMS,
     }),

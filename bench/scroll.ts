@@ -26,6 +26,8 @@ export async function scrollThrough(
     const options = ${JSON.stringify(options)};
     const el = document.querySelector(options.scroller);
     if (!el) throw new Error('no scroller ' + options.scroller);
+    // A box that cannot scroll would end the figure at once and measure nothing.
+    if (el.scrollHeight <= el.clientHeight) throw new Error('the scroller ' + options.scroller + ' does not scroll');
     const count = () => document.querySelectorAll(options.itemSelector).length;
     const start = performance.now();
     let last = start, worst = 0, position = 0, lastGrowth = start, lastHeight = el.scrollHeight;

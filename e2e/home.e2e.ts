@@ -40,6 +40,11 @@ test('the home feed shows its top row and its rows, with the web site’s pictur
   await expect(top.getByText('医师积分排行榜')).toBeVisible();
   await expect(frame.getByTestId('home-row').first()).toBeVisible();
   await expect(frame.getByTestId('home-row').first()).toContainText('2026 中国心血管健康大会');
+  // The dividers: 4 px under the top row, 1 px between rows, drawn by the rows' own borders.
+  const dividers = await frame
+    .getByTestId('home-row')
+    .evaluateAll((rows) => rows.slice(0, 3).map((row) => getComputedStyle(row).borderTopWidth));
+  expect(dividers).toEqual(['4px', '1px', '1px']);
   // The pictures in view have arrived: no progress ring is left in the top row.
   await expect(top.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'home-feed');

@@ -83,11 +83,9 @@ describe('TabHomePage', () => {
     expect(top).not.toBeNull();
     expect(within(top!).getByText('每日一练 · 心血管内科')).toBeVisible();
     expect(within(top!).getByText('医师积分排行榜')).toBeVisible();
-    // The divider after the top row is the 4 high one; the others are 1 high.
-    const separators = screen.getAllByRole('separator');
-    expect(separators[0]).toHaveStyle({ height: '4px' });
-    expect(separators.slice(1).every((element) => getComputedStyle(element).height === '1px')).toBe(true);
-    expect(separators).toHaveLength(rows().length);
+    // Each row is one element of the feed, right after the top row: the dividers are their borders.
+    expect(top!.nextElementSibling).toBe(rows()[0]);
+    expect(rows().every((row) => row.parentElement === top!.parentElement)).toBe(true);
 
     const titles = rows().map((row) => row.textContent ?? '');
     const updated = titles.findIndex((text) => text.includes('急性胸痛的快速鉴别诊断：五步法（4 月更新）'));
@@ -107,7 +105,6 @@ describe('TabHomePage', () => {
     if (expected === 'none') {
       expect(topRow()).toBeNull();
       expect(container.querySelector('[data-testid="home-feed"]')?.firstElementChild).toBe(rows()[0]);
-      expect(screen.queryAllByRole('separator')).toHaveLength(0);
       return;
     }
     const row = topRow()!;
@@ -126,7 +123,7 @@ describe('TabHomePage', () => {
       ]);
       expect(pictures[2].querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1:1/case.png');
     }
-    expect(screen.getAllByRole('separator')[0]).toHaveStyle({ height: '4px' });
+    expect(row.nextElementSibling).toBe(rows()[0]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -305,7 +302,6 @@ describe('HomeItemBlock', () => {
     expect(await screen.findByText('血常规')).toBeVisible();
     expect(rows()).toHaveLength(1);
     expect(screen.queryByText(/^Item /)).toBeNull();
-    expect(screen.queryAllByRole('separator')).toHaveLength(0);
     expect(log.filter((line) => line.startsWith('Home: no block for item key '))).toEqual([
       'Home: no block for item key hd_test',
       'Home: no block for item key blysid_9',
@@ -327,7 +323,8 @@ describe('HomeItemBlock', () => {
     const { container, unmount } = renderItem({ Key: 'yxtt', Title: '头条', Num: 12, PLcount: '3' });
     expect(screen.getByTestId('views')).toHaveTextContent('12');
     expect(screen.getByTestId('comments')).toHaveTextContent('3');
-    expect(container.querySelectorAll('[data-testid="views"] svg')).toHaveLength(1);
+    // The icons are drawn by the style sheet: the counts hold their numbers only.
+    expect(container.querySelector('[data-testid="views"]')?.children).toHaveLength(0);
     unmount();
     renderItem({ Key: 'yxtp', Title: 'A' });
     expect(screen.getByTestId('views')).toHaveTextContent('0');
@@ -368,7 +365,7 @@ describe('HomeItemBlock', () => {
     });
     expect(screen.getByText('上Vemo 交朋友')).toBeVisible();
     const entries = screen.getAllByTestId('friend');
-    expect(entries.map((entry) => entry.textContent)).toEqual(['陈静神经内科X', '昵称科室X']);
+    expect(entries.map((entry) => entry.textContent)).toEqual(['陈静神经内科', '昵称科室']);
     expect(entries[0].querySelector('img')).toHaveAttribute('src', USER_PICTURE);
   });
 

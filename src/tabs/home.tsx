@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { memo, useState, type ReactNode } from 'react';
 import { shownFailureText } from '../api/answers';
 import { HomeApiClient } from '../api/home_client';
@@ -10,6 +9,7 @@ import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { PullToRefresh } from '../app_utils/pull_to_refresh';
 import { useShortMessage } from '../app_utils/overlays';
 import { debugLog, describeError } from '../platform/debug_log';
+import styles from './home.module.css';
 import { HomeItemBlock, HomeTopBlock } from './home_blocks';
 import { hasHomeBlock } from './home_keys';
 
@@ -51,29 +51,12 @@ async function loadFeed(context: ApiContext): Promise<TabHomeState> {
 /** Row key: the item's identity, which the merge has made unique in the list. */
 const rowKey = (item: HomeItem) => JSON.stringify([item.kind, item.key, item.id ?? null]);
 
-function Separator(props: { height: 1 | 4 }): ReactNode {
-  return (
-    <Box
-      role="separator"
-      sx={{ height: `${props.height}px`, flexShrink: 0, bgcolor: props.height === 1 ? '#eceef1' : '#f2f3f5' }}
-    />
-  );
-}
-
 /**
- * One feed row. Off screen its rendering is skipped (a guessed height stands in until it has been shown
- * once, then its own), so a long feed costs what the screen shows; memoised, so a render of the tab
- * renders no row again.
+ * One feed row: its block, which is the row element itself (its divider a border, its rendering skipped
+ * off screen by the style sheet). Memoised, so a render of the tab renders no row again.
  */
-const HomeRow = memo(function HomeRow(props: { item: HomeItem; first: boolean }): ReactNode {
-  return (
-    <>
-      {!props.first && <Separator height={1} />}
-      <Box data-testid="home-row" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
-        <HomeItemBlock item={props.item} />
-      </Box>
-    </>
-  );
+const HomeRow = memo(function HomeRow(props: { item: HomeItem }): ReactNode {
+  return <HomeItemBlock item={props.item} />;
 });
 
 /**
@@ -103,22 +86,16 @@ export default function TabHomePage(): ReactNode {
 
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box
-        data-testid="home-feed"
-        sx={{ flex: 1, minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="home-feed" className={styles.feed}>
         {hasTop && (
-          <>
-            <Box data-testid="home-top-row">
-              <HomeTopBlock exam={exam} rank={rank} casebook={casebook} />
-            </Box>
-            {items.length > 0 && <Separator height={4} />}
-          </>
+          <div data-testid="home-top-row" className={styles.top}>
+            <HomeTopBlock exam={exam} rank={rank} casebook={casebook} />
+          </div>
         )}
-        {items.map((item, index) => (
-          <HomeRow key={rowKey(item)} item={item} first={index === 0} />
+        {items.map((item) => (
+          <HomeRow key={rowKey(item)} item={item} />
         ))}
-      </Box>
+      </div>
       {shortMessage}
     </PullToRefresh>
   );

@@ -1,9 +1,6 @@
 // The blocks of the home feed: one kind per item key, the top row, and the picture they all use.
 
-import ModeCommentOutlined from '@mui/icons-material/ModeCommentOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Box, Button, ButtonBase, Card, Typography, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import {
   HomeItem,
   type HomeExam,
@@ -13,13 +10,13 @@ import {
 } from '../api/home_records';
 import { openableAddress, splitConfigStringWithSep } from '../app_utils/format';
 import { lazyScreen } from '../app_utils/lazy_screen';
-import { lineClamp } from '../app_utils/line_clamp';
 import { NetworkPicture } from '../app_utils/pictures';
 import { useShortMessage } from '../app_utils/overlays';
 import { assetImage } from '../images';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { webSiteOverHttps } from '../platform/service_hosts';
+import styles from './home.module.css';
 import { splitBoardTitle, splitTitleLines } from './home_block_text';
 import { BANNER_KEYS } from './home_keys';
 
@@ -36,95 +33,76 @@ const DEFAULT_USER_PICTURE = 'images/home/h_d_u.png';
 // Short messages of the feed sit above the tab shell's bottom bar.
 const ABOVE_TAB_BAR = 72;
 
-const TITLE_COLOR = '#222';
-const MUTED_COLOR = '#656b74';
+const cx = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
+
+/** The box of a feed picture: the shared network picture's own `sx`, given only plain CSS values. */
+type PictureBox = ComponentProps<typeof NetworkPicture>['sx'];
 
 /** A feed picture: the shared network picture, with the web site's pictures over its https address. */
-export function ImageBlock(props: {
-  url: string | undefined;
-  fallback: string;
-  sx: SxProps<Theme>;
-}): ReactNode {
+export function ImageBlock(props: { url: string | undefined; fallback: string; sx: PictureBox }): ReactNode {
   return (
     <NetworkPicture url={props.url && webSiteOverHttps(props.url)} fallback={props.fallback} sx={props.sx} />
   );
 }
 
-/** The views and, unless left out, the comments of an item, at the end of the row. */
-function CountsRow(props: { item: HomeItem; comments?: boolean }): ReactNode {
-  const count = (icon: ReactNode, value: string, testId: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid={testId}>
-      {icon}
-      <Typography component="span" sx={{ fontSize: 12, color: MUTED_COLOR, lineHeight: 1 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: 1.5,
-        color: MUTED_COLOR,
-      }}
-    >
-      {count(<VisibilityOutlined sx={{ fontSize: 15 }} aria-hidden />, props.item.num ?? '0', 'views')}
-      {(props.comments ?? true) &&
-        count(
-          <ModeCommentOutlined sx={{ fontSize: 14 }} aria-hidden />,
-          String(props.item.pLcount),
-          'comments',
-        )}
-    </Box>
-  );
-}
+// Pixel values only, so the box reads the same as a style object or as MUI's `sx`.
+const THUMBNAIL = { width: 100, height: 80, borderRadius: '4px' } as const;
+const AVATAR = { width: 80, height: 80, borderRadius: '50%' } as const;
+const BANNER_PICTURE = { width: '100%', height: 180 } as const;
+const CARD_PICTURE = { width: '100%', height: 100 } as const;
+const CASEBOOK = {
+  width: 'calc(100% - 12px)',
+  margin: '0 6px 6px',
+  aspectRatio: '3 / 1',
+  borderRadius: '4px',
+} as const;
 
-function BlockTitle(props: { children: ReactNode; lines?: number; sx?: SxProps<Theme> }): ReactNode {
+/**
+ * The views and, unless left out, the comments of an item, at the foot of a picture row: each one element
+ * of the row's grid, its icon drawn by the style sheet.
+ */
+function Counts(props: { item: HomeItem; comments?: boolean }): ReactNode {
   return (
-    <Typography
-      sx={[
-        { fontSize: 15, lineHeight: 1.45, color: TITLE_COLOR, ...lineClamp(props.lines ?? 2) },
-        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
-      ]}
-    >
-      {props.children}
-    </Typography>
+    <>
+      <span className={styles.views} data-testid="views">
+        {props.item.num ?? '0'}
+      </span>
+      {(props.comments ?? true) && (
+        <span className={styles.comments} data-testid="comments">
+          {String(props.item.pLcount)}
+        </span>
+      )}
+    </>
   );
 }
 
-const ROW_PADDING = { px: 1.5, py: 1.25 } as const;
-const THUMBNAIL = { width: 100, height: 80, borderRadius: 1 } as const;
-
-/** A picture 100 by 80 and, beside it, the given column. */
-function PictureRow(props: { block: string; item: HomeItem; children: ReactNode }): ReactNode {
+/**
+ * A feed row that is a picture 100 by 80 and, beside it, the texts over the counts. The row element is the
+ * block itself: it carries the row's test id, so a row is as few elements as it shows.
+ */
+function PictureRow(props: {
+  block: string;
+  item: HomeItem;
+  twoLines?: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <Box data-block={props.block} sx={{ ...ROW_PADDING, display: 'flex', gap: 1.5 }}>
+    <div
+      data-testid="home-row"
+      data-block={props.block}
+      className={cx(styles.row, styles.pictureRow, props.twoLines && styles.twoLines)}
+    >
       <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={THUMBNAIL} />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 80,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-          gap: 0.5,
-        }}
-      >
-        {props.children}
-      </Box>
-    </Box>
+      {props.children}
+    </div>
   );
 }
 
 export function HomeItemYXTT(props: { item: HomeItem }): ReactNode {
   return (
     <PictureRow block="HomeItemYXTT" item={props.item}>
-      <BlockTitle>{props.item.title ?? '医学头条'}</BlockTitle>
-      <CountsRow item={props.item} />
+      <p className={styles.title}>{props.item.title ?? '医学头条'}</p>
+      <Counts item={props.item} />
     </PictureRow>
   );
 }
@@ -132,8 +110,8 @@ export function HomeItemYXTT(props: { item: HomeItem }): ReactNode {
 export function HomeItemYXSP(props: { item: HomeItem }): ReactNode {
   return (
     <PictureRow block="HomeItemYXSP" item={props.item}>
-      <BlockTitle>{props.item.title ?? '无标题'}</BlockTitle>
-      <CountsRow item={props.item} comments={false} />
+      <p className={styles.title}>{props.item.title ?? '无标题'}</p>
+      <Counts item={props.item} comments={false} />
     </PictureRow>
   );
 }
@@ -141,7 +119,7 @@ export function HomeItemYXSP(props: { item: HomeItem }): ReactNode {
 export function HomeItemZB(props: { item: HomeItem }): ReactNode {
   return (
     <PictureRow block="HomeItemZB" item={props.item}>
-      <BlockTitle>{props.item.title ?? '无标题'}</BlockTitle>
+      <p className={styles.title}>{props.item.title ?? '无标题'}</p>
     </PictureRow>
   );
 }
@@ -149,12 +127,10 @@ export function HomeItemZB(props: { item: HomeItem }): ReactNode {
 export function HomeItemYXTP(props: { item: HomeItem }): ReactNode {
   const [line1, line2] = splitTitleLines(props.item.title);
   return (
-    <PictureRow block="HomeItemYXTP" item={props.item}>
-      <Box>
-        <BlockTitle lines={1}>{line1}</BlockTitle>
-        <Typography sx={{ fontSize: 13, color: MUTED_COLOR, ...lineClamp(1) }}>{line2}</Typography>
-      </Box>
-      <CountsRow item={props.item} />
+    <PictureRow block="HomeItemYXTP" item={props.item} twoLines>
+      <p className={cx(styles.title, styles.oneLine)}>{line1}</p>
+      <p className={cx(styles.line, styles.oneLine)}>{line2}</p>
+      <Counts item={props.item} />
     </PictureRow>
   );
 }
@@ -162,127 +138,63 @@ export function HomeItemYXTP(props: { item: HomeItem }): ReactNode {
 export function HomeItemNoImageTitle(props: { item: HomeItem }): ReactNode {
   const [line1, line2] = splitTitleLines(props.item.title);
   return (
-    <Box
-      data-block="HomeItemNoImageTitle"
-      sx={{ ...ROW_PADDING, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <BlockTitle lines={2} sx={{ fontWeight: 500 }}>
-        {line1}
-      </BlockTitle>
-      <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: MUTED_COLOR, mt: 0.25, ...lineClamp(2) }}>
-        {line2}
-      </Typography>
-    </Box>
+    <div data-testid="home-row" data-block="HomeItemNoImageTitle" className={cx(styles.row, styles.textRow)}>
+      <p className={cx(styles.title, styles.strong)}>{line1}</p>
+      <p className={styles.line}>{line2}</p>
+    </div>
   );
 }
 
 export function HomeItemLYB(props: { item: HomeItem }): ReactNode {
   const [p0, p1, p2, p3, p4] = splitBoardTitle(props.item.title);
-  const pair = (left: string, right: string, strong: boolean) => (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-      <Typography
-        sx={{
-          fontSize: strong ? 15 : 12,
-          fontWeight: strong ? 600 : 400,
-          color: strong ? TITLE_COLOR : MUTED_COLOR,
-          ...lineClamp(1),
-        }}
-      >
-        {left}
-      </Typography>
-      <Typography sx={{ fontSize: 12, color: MUTED_COLOR, flexShrink: 0, ...lineClamp(1) }}>
-        {right}
-      </Typography>
-    </Box>
+  const pair = (left: string, right: string, lead: boolean) => (
+    <div className={styles.pair}>
+      <p className={cx(styles.small, lead && styles.pairLead)}>{left}</p>
+      <p className={styles.small}>{right}</p>
+    </div>
   );
   return (
-    <Box data-block="HomeItemLYB" sx={{ ...ROW_PADDING, display: 'flex', gap: 1.5 }}>
-      <ImageBlock
-        url={props.item.picUrl}
-        fallback={DEFAULT_USER_PICTURE}
-        sx={{ width: 80, height: 80, borderRadius: '50%' }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {pair(p0, p1, true)}
-        {pair(p2, p3, false)}
-        <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: TITLE_COLOR, ...lineClamp(2) }}>
-          {p4}
-        </Typography>
-      </Box>
-    </Box>
+    <div data-testid="home-row" data-block="HomeItemLYB" className={cx(styles.row, styles.board)}>
+      <ImageBlock url={props.item.picUrl} fallback={DEFAULT_USER_PICTURE} sx={AVATAR} />
+      {pair(p0, p1, true)}
+      {pair(p2, p3, false)}
+      <p className={styles.body}>{p4}</p>
+    </div>
   );
 }
 
 function FriendEntry(props: { friend: FriendItem }): ReactNode {
   return (
-    <Box
-      data-testid="friend"
-      role="listitem"
-      sx={{
-        position: 'relative',
-        flex: '0 0 84px',
-        height: 90,
-        boxSizing: 'border-box',
-        border: '1px solid #eceef1',
-        borderRadius: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 0.5,
-      }}
-    >
-      <Box
-        component="img"
-        src={assetImage(DEFAULT_USER_PICTURE)}
-        alt=""
-        sx={{ width: 40, height: 40, borderRadius: '50%', display: 'block' }}
-      />
-      <Typography sx={{ fontSize: 13, color: TITLE_COLOR, mt: 0.5, maxWidth: '100%' }} noWrap>
-        {props.friend.nickName ?? '昵称'}
-      </Typography>
-      <Typography sx={{ fontSize: 11, color: MUTED_COLOR, maxWidth: '100%' }} noWrap>
-        {props.friend.partmentName ?? '科室'}
-      </Typography>
-      <Typography
-        aria-hidden
-        sx={{ position: 'absolute', top: 2, right: 6, fontSize: 12, lineHeight: 1.2, color: '#656b74' }}
-      >
-        X
-      </Typography>
-    </Box>
+    <div data-testid="friend" role="listitem" className={styles.friend}>
+      <img src={assetImage(DEFAULT_USER_PICTURE)} alt="" />
+      <p className={styles.nick}>{props.friend.nickName ?? '昵称'}</p>
+      <p className={styles.department}>{props.friend.partmentName ?? '科室'}</p>
+    </div>
   );
 }
 
 export function HomeItemTJYH(props: { item: HomeFriendBlock }): ReactNode {
   const { friends, title } = props.item;
   return (
-    <Box data-block="HomeItemTJYH" sx={{ ...ROW_PADDING, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontSize: 15, fontWeight: 600, color: TITLE_COLOR }}>上Vemo 交朋友</Typography>
+    <div data-testid="home-row" data-block="HomeItemTJYH" className={cx(styles.row, styles.friends)}>
+      <p className={styles.heading}>上Vemo 交朋友</p>
       {friends.length > 0 ? (
         // Focusable, so the line can be scrolled from the keyboard: the friends themselves take no focus.
-        <Box
+        <div
           data-testid="friend-line"
           role="list"
           aria-label="上Vemo 交朋友"
           tabIndex={0}
-          sx={{
-            display: 'flex',
-            gap: 1,
-            height: 90,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-          }}
+          className={styles.friendLine}
         >
           {friends.map((friend, index) => (
             <FriendEntry key={index} friend={friend} />
           ))}
-        </Box>
+        </div>
       ) : (
-        <Typography sx={{ fontSize: 14, color: MUTED_COLOR }}>{title ?? '未知'}</Typography>
+        <p className={styles.note}>{title ?? '未知'}</p>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -296,15 +208,18 @@ export function HomeItemYXZN(props: { item: HomeItem }): ReactNode {
     void navigator.push(<DocumentReaderScreen document={{ url, title, kind: 'guide' }} />);
   };
   return (
-    <Box data-block="HomeItemYXZN" sx={{ ...ROW_PADDING, pb: 0.5 }}>
-      <BlockTitle lines={2}>{title}</BlockTitle>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 12, color: MUTED_COLOR }}>{item.publishTime ?? ''}</Typography>
-        <Button size="small" onClick={open} aria-label={`下载 ${title}`}>
-          下载
-        </Button>
-      </Box>
-    </Box>
+    <div data-testid="home-row" data-block="HomeItemYXZN" className={cx(styles.row, styles.guide)}>
+      <p className={styles.title}>{title}</p>
+      <p className={styles.small}>{item.publishTime ?? ''}</p>
+      <button
+        type="button"
+        className={cx(styles.tap, styles.textButton)}
+        onClick={open}
+        aria-label={`下载 ${title}`}
+      >
+        下载
+      </button>
+    </div>
   );
 }
 
@@ -346,21 +261,16 @@ export function HomeItemBanner(props: { item: HomeItem }): ReactNode {
   const { onBlockTap, message } = useBlockTap(props.item);
   return (
     <>
-      <ButtonBase
-        component="div"
+      <button
+        type="button"
+        data-testid="home-row"
         data-block="HomeItemBanner"
+        className={cx(styles.tap, styles.row, styles.banner)}
         onClick={onBlockTap}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          width: '100%',
-          textAlign: 'left',
-        }}
       >
-        <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 180 }} />
-        <BlockTitle sx={{ px: 1.5, py: 1 }}>{props.item.title ?? '无标题'}</BlockTitle>
-      </ButtonBase>
+        <ImageBlock url={props.item.picUrl} fallback={DEFAULT_PICTURE} sx={BANNER_PICTURE} />
+        <span className={styles.title}>{props.item.title ?? '无标题'}</span>
+      </button>
       {message}
     </>
   );
@@ -390,19 +300,12 @@ function TopCard(props: {
   onOpen: () => void;
 }): ReactNode {
   return (
-    <Card variant="outlined" sx={{ m: 0.75, display: 'flex', overflow: 'hidden', minWidth: 0 }}>
-      <ButtonBase
-        onClick={props.onOpen}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={{ width: '100%', height: 100 }} />
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}>
-          <Typography sx={{ fontSize: 14, color: TITLE_COLOR, textAlign: 'center', ...lineClamp(2) }}>
-            {props.title ?? '无标题'}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </Card>
+    <button type="button" className={cx(styles.tap, styles.card)} onClick={props.onOpen}>
+      <ImageBlock url={props.picture} fallback={DEFAULT_PICTURE} sx={CARD_PICTURE} />
+      <span className={styles.cardTitle}>
+        <span className={styles.body}>{props.title ?? '无标题'}</span>
+      </span>
+    </button>
   );
 }
 
@@ -417,8 +320,8 @@ export function HomeTopBlock(props: {
 }): ReactNode {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 180, display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 180 }}>
+    <>
+      <div className={styles.cards}>
         <TopCard
           picture={props.exam?.picurl2}
           title={props.exam?.title2}
@@ -429,14 +332,8 @@ export function HomeTopBlock(props: {
           title={props.rank?.title}
           onOpen={() => void navigator.pushNamed('/ranking')}
         />
-      </Box>
-      {props.casebook && (
-        <ImageBlock
-          url={props.casebook}
-          fallback={DEFAULT_PICTURE}
-          sx={{ width: 'calc(100% - 12px)', mx: 0.75, mb: 0.75, aspectRatio: '3 / 1', borderRadius: 1 }}
-        />
-      )}
-    </Box>
+      </div>
+      {props.casebook && <ImageBlock url={props.casebook} fallback={DEFAULT_PICTURE} sx={CASEBOOK} />}
+    </>
   );
 }
