@@ -1,8 +1,17 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { ScreenLoading } from './screen_loading';
 
 /** The props of a component; those of one that takes none are `object`. */
 type PropsOf<C> = C extends ComponentType<infer Q> ? (unknown extends Q ? object : Q & object) : never;
+
+/** A screen whose code loads on first show, or earlier when asked. */
+export type LazyScreen<P> = FunctionComponent<P> & {
+  /**
+   * Starts loading the code now, for a screen that is likely to open next: one opened after its code
+   * arrived is drawn at once, without the placeholder.
+   */
+  preload(): void;
+};
 
 /**
  * A screen whose code loads when it is first shown: `lazyScreen(() => import('./about'), 'default')`, or
@@ -13,16 +22,27 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   // The module's type, not the name, gives the props: a feature's index may export other components.
   load: () => Promise<M>,
   name: K,
-): FunctionComponent<PropsOf<M[K]>> {
+): LazyScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  const Lazy: ComponentType<P> = lazy(() =>
-    load().then((module): { default: ComponentType<P> } => ({ default: module[name] as ComponentType<P> })),
-  );
-  const Screen = (props: P): ReactNode => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  let code: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const start = () => (code ??= load().then((module) => (loaded = module[name] as ComponentType<P>)));
+  const Lazy: ComponentType<P> = lazy(() => start().then((component) => ({ default: component })));
+  const Screen = (props: P): ReactNode => {
+    // Code that is already there is drawn at once. React.lazy would suspend once all the same (it learns
+    // of its code only when first rendered), and React then holds the screen back for the placeholder's
+    // minimum time (300 ms). Chosen once for the screen's life: switching would create it anew.
+    const [Ready] = useState(() => loaded);
+    return Ready ? (
+      <Ready {...props} />
+    ) : (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Screen.displayName = `lazyScreen(${name})`;
+  // A failed preload is reported when the screen is shown (by the page boundary), not here.
+  Screen.preload = () => void start().catch(() => {});
   return Screen;
 }
