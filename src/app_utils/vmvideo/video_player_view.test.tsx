@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/render';
 import { isHlsAddress } from './media_source';
@@ -73,6 +73,29 @@ describe('VideoPlayerView', () => {
     expect(videoElement()).toBe(video);
     expect(video.getAttribute('src')).toBe(MP4);
     expect(media.play).toBe(1);
+  });
+
+  it.each([
+    ['an MP4 address is on the element before any effect ran', MP4, MP4],
+    // Without native HLS (jsdom) hls.js attaches in the effect.
+    ['a playlist waits for hls.js', 'http://127.0.0.1:9/video/live.m3u8', null],
+  ])('%s', (_, url, drawn) => {
+    // A parent's layout effect runs after its children are in the document, before their effects.
+    function Probe(): ReactNode {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        const video = box.current?.querySelector('video');
+        seen.push([video?.getAttribute('src') ?? null, media.play]);
+      }, []);
+      return (
+        <div ref={box}>
+          <VideoPlayerView url={url} />
+        </div>
+      );
+    }
+    const seen: Array<[string | null, number]> = [];
+    renderWithNavigator({ page: <Probe /> });
+    expect(seen).toEqual([[drawn, 0]]);
   });
 
   it('for an empty address is the black box alone: no source, no playback, no controls', async () => {

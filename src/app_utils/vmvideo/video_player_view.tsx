@@ -4,7 +4,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../platform/navigator';
-import { attachSource, type Detach } from './media_source';
+import { attachSource, playsNatively, type Detach } from './media_source';
 
 function startPlayback(video: HTMLVideoElement): void {
   // A WebView that requires a gesture for media refuses with NotAllowedError; the controls stay for a
@@ -39,6 +39,9 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
 
   // Nothing to play: the black box alone, without a source or controls.
   const playable = address !== '';
+  // An address the element plays itself is on it from the first render, so loading starts as the
+  // element is created, not an effect (a frame or more) later; hls.js attaches in the effect.
+  const drawnSource = playable && playsNatively(address) ? address : undefined;
 
   useEffect(() => {
     const element = videoRef.current;
@@ -77,6 +80,7 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
     <Box sx={{ width: '100%', aspectRatio: '16 / 9', bgcolor: 'black', overflow: 'hidden' }}>
       <video
         ref={videoRef}
+        src={drawnSource}
         aria-label="视频"
         controls={playable}
         playsInline
