@@ -66,6 +66,7 @@ describe('VideoPlayerView', () => {
     const video = videoElement();
     await waitFor(() => expect(media.play).toBe(1));
     expect(video.getAttribute('src')).toBe(MP4);
+    act(() => void video.dispatchEvent(new Event('loadeddata')));
     expect(video.controls).toBe(true);
     expect(video.hasAttribute('playsinline')).toBe(true);
 
@@ -96,6 +97,26 @@ describe('VideoPlayerView', () => {
     const seen: Array<[string | null, number]> = [];
     renderWithNavigator({ page: <Probe /> });
     expect(seen).toEqual([[drawn, 0]]);
+  });
+
+  it.each([
+    ['the first frame', (video: HTMLVideoElement) => video.dispatchEvent(new Event('loadeddata'))],
+    ['an error', (video: HTMLVideoElement) => video.dispatchEvent(new Event('error'))],
+    ['half a second of loading', () => vi.advanceTimersByTime(500)],
+  ])('has no controls until %s (their style passes would hold the first frame back)', async (_, event) => {
+    vi.useFakeTimers();
+    try {
+      renderWithNavigator({ page: <Detail url={MP4} /> });
+      const video = videoElement();
+      await act(async () => {});
+      expect(media.play).toBe(1);
+      act(() => vi.advanceTimersByTime(400));
+      expect(video.controls).toBe(false);
+      act(() => void event(video));
+      expect(video.controls).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('for an empty address is the black box alone: no source, no playback, no controls', async () => {
