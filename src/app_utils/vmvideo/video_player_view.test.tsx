@@ -38,11 +38,11 @@ function setHidden(hidden: boolean): void {
 
 const MP4 = 'http://127.0.0.1:9/video/a.mp4';
 
-function Detail(props: { url: string }): ReactNode {
+function Detail(props: { url: string; onStarted?: () => void }): ReactNode {
   return (
     <div>
       <h1>detail</h1>
-      <VideoPlayerView url={props.url} />
+      <VideoPlayerView url={props.url} onStarted={props.onStarted} />
     </div>
   );
 }
@@ -103,30 +103,42 @@ describe('VideoPlayerView', () => {
     ['the first frame', (video: HTMLVideoElement) => video.dispatchEvent(new Event('loadeddata'))],
     ['an error', (video: HTMLVideoElement) => video.dispatchEvent(new Event('error'))],
     ['half a second of loading', () => vi.advanceTimersByTime(500)],
-  ])('has no controls until %s (their style passes would hold the first frame back)', async (_, event) => {
-    vi.useFakeTimers();
-    try {
-      renderWithNavigator({ page: <Detail url={MP4} /> });
-      const video = videoElement();
-      await act(async () => {});
-      expect(media.play).toBe(1);
-      act(() => vi.advanceTimersByTime(400));
-      expect(video.controls).toBe(false);
-      act(() => void event(video));
-      expect(video.controls).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'has no controls and is not under way until %s (the controls would hold the first frame back)',
+    async (_, event) => {
+      vi.useFakeTimers();
+      try {
+        const onStarted = vi.fn();
+        renderWithNavigator({ page: <Detail url={MP4} onStarted={onStarted} /> });
+        const video = videoElement();
+        await act(async () => {});
+        expect(media.play).toBe(1);
+        act(() => vi.advanceTimersByTime(400));
+        expect(video.controls).toBe(false);
+        expect(onStarted).not.toHaveBeenCalled();
+        act(() => void event(video));
+        expect(video.controls).toBe(true);
+        // Once, though the timer and the events may all come.
+        act(() => void video.dispatchEvent(new Event('loadeddata')));
+        act(() => vi.advanceTimersByTime(1000));
+        expect(onStarted).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('for an empty address is the black box alone: no source, no playback, no controls', async () => {
-    renderWithNavigator({ page: <Detail url="" /> });
+    const onStarted = vi.fn();
+    renderWithNavigator({ page: <Detail url="" onStarted={onStarted} /> });
     const video = videoElement();
     await new Promise((resolve) => setTimeout(resolve, 20));
     // With an empty src the WebView shows its loading spinner for ever, over controls that do nothing.
     expect(video.hasAttribute('src')).toBe(false);
     expect(media.play).toBe(0);
     expect(video.controls).toBe(false);
+    // Nothing will start, so nothing waits for it.
+    expect(onStarted).toHaveBeenCalledTimes(1);
   });
 
   it('pops its page: pauses, drops the source and releases the decoder', async () => {

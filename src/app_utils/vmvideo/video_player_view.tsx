@@ -56,12 +56,20 @@ function useFullscreenOf(video: HTMLVideoElement | null): boolean {
   return fullscreen;
 }
 
-export function VideoPlayerView(props: { url: string }): ReactNode {
+export function VideoPlayerView(props: {
+  url: string;
+  /** Once, when the video is under way: its first frame, or an error, a refused start, 0.5 s of loading. */
+  onStarted?: () => void;
+}): ReactNode {
   // The address counts only when the view is first inserted: a screen that wants another video makes a
   // new view (a new key).
   const [address] = useState(props.url);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [controlsDue, setControlsDue] = useState(false);
+  const onStarted = useRef(props.onStarted);
+  useEffect(() => {
+    onStarted.current = props.onStarted;
+  });
   const videoRef = useRef<HTMLVideoElement | null>(null);
 
   // Nothing to play: the black box alone, without a source or controls.
@@ -72,12 +80,18 @@ export function VideoPlayerView(props: { url: string }): ReactNode {
 
   useEffect(() => {
     const element = videoRef.current;
-    if (!element || !playable) return;
+    if (!element) return;
+    // Nothing will start: what waits for the video need not wait.
+    if (!playable) return void onStarted.current?.();
     setVideo(element);
     let live = true;
     let detach: Detach = () => {};
+    let started = false;
     const showControls = () => {
-      if (live) setControlsDue(true);
+      if (!live || started) return;
+      started = true;
+      setControlsDue(true);
+      onStarted.current?.();
     };
     const cancelControls = whenControlsAreDue(element, showControls);
     attachSource(element, address, () => live)

@@ -74,9 +74,12 @@ export function SurgeryDetailScreen(props: {
   });
   const value = valueOr(shown, undefined);
   const detail = value?.detail.data;
-  // The player is drawn first; what goes below it comes in a render of its own that gives way to the
-  // video's start (the long page's first render and layout would otherwise hold the video back).
-  const below = useDeferredValue(value);
+  // The player is drawn first; what goes below it comes once the video is under way (its first frame,
+  // or half a second at the latest), in a render of its own: the long page's render and layout would
+  // otherwise hold the video back.
+  const [videoStarted, setVideoStarted] = useState(false);
+  const deferred = useDeferredValue(value);
+  const below = videoStarted || !deferred?.detail.data?.videoUrl?.length ? deferred : undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <DefaultAppBar title="手术百科详情" />
@@ -103,7 +106,13 @@ export function SurgeryDetailScreen(props: {
               <Typography sx={{ fontSize: 13, color: '#666' }}>{`阅读 ${detail.readNum}`}</Typography>
             )}
           </Box>
-          {detail && <Videos urls={detail.videoUrl ?? []} picture={detail.surgeryImg} />}
+          {detail && (
+            <Videos
+              urls={detail.videoUrl ?? []}
+              picture={detail.surgeryImg}
+              onStarted={() => setVideoStarted(true)}
+            />
+          )}
           {below?.detail.data && <Below detail={below.detail.data} manual={below.manual} />}
         </Box>
       )}
@@ -136,7 +145,11 @@ function Below(props: {
 }
 
 /** The player for the chosen video, with a choice of videos when there are several. */
-function Videos(props: { urls: readonly string[]; picture: string | undefined }): ReactNode {
+function Videos(props: {
+  urls: readonly string[];
+  picture: string | undefined;
+  onStarted: () => void;
+}): ReactNode {
   const [chosen, setChosen] = useState(0);
   const { urls } = props;
   if (urls.length === 0) {
@@ -151,7 +164,7 @@ function Videos(props: { urls: readonly string[]; picture: string | undefined })
   return (
     <Box>
       {/* A new view for another video: the view reads its address once. */}
-      <VideoPlayerView key={chosen} url={urls[chosen]} />
+      <VideoPlayerView key={chosen} url={urls[chosen]} onStarted={props.onStarted} />
       {urls.length > 1 && (
         <Box role="group" aria-label="视频列表" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {urls.map((_, index) => (

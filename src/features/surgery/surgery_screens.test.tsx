@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -215,7 +215,9 @@ describe('SurgeryDetailScreen', () => {
     const user = userEvent.setup();
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: 81, SurgeryID: 851 })} />);
     expect(await screen.findByText('冠状动脉旁路移植术', { selector: 'p' })).toBeInTheDocument();
-    // The texts come one render after the player.
+    // The texts come once the video is under way: they would hold its first frame back.
+    expect(screen.queryByRole('region', { name: '手术简介' })).toBeNull();
+    act(() => void container.querySelector('video')?.dispatchEvent(new Event('loadeddata')));
     await screen.findByRole('region', { name: '手术简介' });
     for (const title of ['手术简介', '适应证', '禁忌证', '术前准备', '手术步骤', '注意事项', '饮食建议'])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
