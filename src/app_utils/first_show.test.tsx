@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { contextWith } from '../../test/fixtures';
 import { recordDebugLog } from '../../test/render';
 import { LoginUserModel } from '../models';
 import { SessionProvider } from './api_context';
-import { useFirstShow, type FirstShowOptions } from './first_show';
+import { startLoad, useFirstShow, type FirstShowOptions } from './first_show';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -99,5 +100,64 @@ describe('useFirstShow', () => {
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
     expect(status()).toBe('ready once');
+  });
+});
+
+describe('a first load started on the tap that opens the screen', () => {
+  it('is sent at once, and its answer is what the screen shows, without calling its own load', async () => {
+    const answer = deferred<string>();
+    const early = vi.fn(() => answer.promise);
+    const started = startLoad(early, contextWith());
+    expect(early).toHaveBeenCalledTimes(1);
+    const load = vi.fn(() => Promise.resolve('again'));
+    show(load, { started }, true);
+    expect(status()).toBe('loading');
+    await act(async () => answer.resolve('detail'));
+    expect(status()).toBe('ready detail');
+    expect(load).not.toHaveBeenCalled();
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken by one show: a screen created again loads anew', async () => {
+    const started = startLoad(() => Promise.resolve('first'), contextWith());
+    show(() => Promise.resolve('unused'), { started }).unmount();
+    show(() => Promise.resolve('anew'), { started });
+    await act(async () => {});
+    expect(status()).toBe('ready anew');
+  });
+
+  it('fails like any load, even when it failed before the screen was there', async () => {
+    const log = recordDebugLog();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const started = startLoad(() => Promise.reject(new Error('网络错误')), contextWith());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      show(() => Promise.resolve('unused'), { started, failureLog: 'Surgery: failed' });
+      await act(async () => {});
+      expect(status()).toBe('failed');
+      expect(log).toEqual(['Surgery: failed: 网络错误']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('answers for the screen that took it: ignored once that screen went away', async () => {
+    const answer = deferred<string>();
+    let mounted: (() => boolean) | undefined;
+    const started = startLoad((context) => {
+      mounted = () => context.isMounted();
+      return answer.promise;
+    }, contextWith());
+    const onReady = vi.fn();
+    const shown = show(() => Promise.resolve('unused'), { started, onReady });
+    await act(async () => {});
+    expect(mounted?.()).toBe(true);
+    shown.unmount();
+    expect(mounted?.()).toBe(false);
+    await act(async () => answer.resolve('late'));
+    expect(onReady).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
 describe('lazyScreen', () => {
@@ -40,5 +40,19 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('你好，李医生')).toBeVisible();
     expect(await screen.findByText('空')).toBeVisible();
+  });
+
+  it('once preloaded, draws the screen in its first render, without the placeholder', async () => {
+    const load = vi.fn(() =>
+      Promise.resolve({ Greeting: (props: { name: string }) => <p>你好，{props.name}</p> }),
+    );
+    const Greeting = lazyScreen(load, 'Greeting');
+    Greeting.preload();
+    Greeting.preload();
+    await act(async () => {});
+    render(<Greeting name="王医生" />);
+    expect(screen.getByText('你好，王医生')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { ScreenLoading } from './screen_loading';
 
 /** The props of a component; those of one that takes none are `object`. */
@@ -6,6 +6,15 @@ type PropsOf<C> = C extends ComponentType<infer Q> ? (unknown extends Q ? object
 
 // The MUI theme's chunk, for the screens drawn with MUI.
 const loadTheme = () => import('./mui_theme');
+
+/** A screen whose code loads on first show, or earlier when asked. */
+export type LazyScreen<P> = FunctionComponent<P> & {
+  /**
+   * Starts loading the code now, for a screen that is likely to open next: one opened after its code
+   * arrived is drawn at once, without the placeholder.
+   */
+  preload(): void;
+};
 
 /**
  * A screen whose code loads when it is first shown: `lazyScreen(() => import('./about'), 'default')`, or
@@ -18,27 +27,39 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   load: () => Promise<M>,
   name: K,
   options: { muiTheme?: boolean } = {},
-): FunctionComponent<PropsOf<M[K]>> {
+): LazyScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  const Lazy: ComponentType<P> = lazy(async (): Promise<{ default: ComponentType<P> }> => {
+  let code: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const withTheme = async (): Promise<ComponentType<P>> => {
     // Both at once: the theme's chunk does not wait for the screen's.
     const [module, theme] = await Promise.all([load(), options.muiTheme ? loadTheme() : undefined]);
     const Loaded = module[name] as ComponentType<P>;
-    if (!theme) return { default: Loaded };
+    if (!theme) return Loaded;
     const { MuiThemeScope } = theme;
-    return {
-      default: (props: P) => (
-        <MuiThemeScope>
-          <Loaded {...props} />
-        </MuiThemeScope>
-      ),
-    };
-  });
-  const Screen = (props: P): ReactNode => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+    return (props: P) => (
+      <MuiThemeScope>
+        <Loaded {...props} />
+      </MuiThemeScope>
+    );
+  };
+  const start = () => (code ??= withTheme().then((component) => (loaded = component)));
+  const Lazy: ComponentType<P> = lazy(() => start().then((component) => ({ default: component })));
+  const Screen = (props: P): ReactNode => {
+    // Code that is already there is drawn at once. React.lazy would suspend once all the same (it learns
+    // of its code only when first rendered), and React then holds the screen back for the placeholder's
+    // minimum time (300 ms). Chosen once for the screen's life: switching would create it anew.
+    const [Ready] = useState(() => loaded);
+    return Ready ? (
+      <Ready {...props} />
+    ) : (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Screen.displayName = `lazyScreen(${name})`;
+  // A failed preload is reported when the screen is shown (by the page boundary), not here.
+  Screen.preload = () => void start().catch(() => {});
   return Screen;
 }

@@ -8,10 +8,21 @@ export function isHlsAddress(address: string): boolean {
   return path.toLowerCase().endsWith('.m3u8');
 }
 
+let hlsNatively: boolean | undefined;
+
+/**
+ * Whether the element plays the address itself (MP4 and WebM everywhere the module runs; HLS where the
+ * WebView says so), so the address can go on the element as it is drawn.
+ */
+export function playsNatively(address: string): boolean {
+  if (!isHlsAddress(address)) return true;
+  hlsNatively ??= document.createElement('video').canPlayType(HLS_TYPE) !== '';
+  return hlsNatively;
+}
+
 /** What detaches a source again: hls.js has its own buffers and requests to stop. */
 export type Detach = () => void;
 
-// MP4 and WebM play natively everywhere the module runs; HLS natively only where the WebView says so.
 // Otherwise hls.js feeds the element through Media Source Extensions. It is loaded on first need, so only
 // screens that play a playlist pay for it.
 export async function attachSource(
@@ -19,8 +30,9 @@ export async function attachSource(
   address: string,
   live: () => boolean,
 ): Promise<Detach> {
-  if (!isHlsAddress(address) || video.canPlayType(HLS_TYPE) !== '') {
-    video.src = address;
+  if (playsNatively(address)) {
+    // Usually drawn with it already; set again where the source was taken off (StrictMode's replay).
+    if (video.getAttribute('src') !== address) video.src = address;
     return () => {};
   }
   const { default: Hls } = await import('hls.js');

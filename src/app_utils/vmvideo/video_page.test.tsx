@@ -17,6 +17,7 @@ describe('VideoPage', () => {
     expect(screen.getByRole('heading', { level: 2, name: NAME })).toBeVisible();
     const video = screen.getByLabelText<HTMLVideoElement>('视频');
     expect(video.src).toBe(MP4);
+    act(() => void video.dispatchEvent(new Event('loadeddata')));
     expect(video.controls).toBe(true);
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/render';
 import { isHlsAddress } from './media_source';
@@ -38,11 +38,11 @@ function setHidden(hidden: boolean): void {
 
 const MP4 = 'http://127.0.0.1:9/video/a.mp4';
 
-function Detail(props: { url: string }): ReactNode {
+function Detail(props: { url: string; onStarted?: () => void }): ReactNode {
   return (
     <div>
       <h1>detail</h1>
-      <VideoPlayerView url={props.url} />
+      <VideoPlayerView url={props.url} onStarted={props.onStarted} />
     </div>
   );
 }
@@ -66,6 +66,7 @@ describe('VideoPlayerView', () => {
     const video = videoElement();
     await waitFor(() => expect(media.play).toBe(1));
     expect(video.getAttribute('src')).toBe(MP4);
+    act(() => void video.dispatchEvent(new Event('loadeddata')));
     expect(video.controls).toBe(true);
     expect(video.hasAttribute('playsinline')).toBe(true);
 
@@ -75,14 +76,69 @@ describe('VideoPlayerView', () => {
     expect(media.play).toBe(1);
   });
 
+  it.each([
+    ['an MP4 address is on the element before any effect ran', MP4, MP4],
+    // Without native HLS (jsdom) hls.js attaches in the effect.
+    ['a playlist waits for hls.js', 'http://127.0.0.1:9/video/live.m3u8', null],
+  ])('%s', (_, url, drawn) => {
+    // A parent's layout effect runs after its children are in the document, before their effects.
+    function Probe(): ReactNode {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        const video = box.current?.querySelector('video');
+        seen.push([video?.getAttribute('src') ?? null, media.play]);
+      }, []);
+      return (
+        <div ref={box}>
+          <VideoPlayerView url={url} />
+        </div>
+      );
+    }
+    const seen: Array<[string | null, number]> = [];
+    renderWithNavigator({ page: <Probe /> });
+    expect(seen).toEqual([[drawn, 0]]);
+  });
+
+  it.each([
+    ['the first frame', (video: HTMLVideoElement) => video.dispatchEvent(new Event('loadeddata'))],
+    ['an error', (video: HTMLVideoElement) => video.dispatchEvent(new Event('error'))],
+    ['half a second of loading', () => vi.advanceTimersByTime(500)],
+  ])(
+    'has no controls and is not under way until %s (the controls would hold the first frame back)',
+    async (_, event) => {
+      vi.useFakeTimers();
+      try {
+        const onStarted = vi.fn();
+        renderWithNavigator({ page: <Detail url={MP4} onStarted={onStarted} /> });
+        const video = videoElement();
+        await act(async () => {});
+        expect(media.play).toBe(1);
+        act(() => vi.advanceTimersByTime(400));
+        expect(video.controls).toBe(false);
+        expect(onStarted).not.toHaveBeenCalled();
+        act(() => void event(video));
+        expect(video.controls).toBe(true);
+        // Once, though the timer and the events may all come.
+        act(() => void video.dispatchEvent(new Event('loadeddata')));
+        act(() => vi.advanceTimersByTime(1000));
+        expect(onStarted).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('for an empty address is the black box alone: no source, no playback, no controls', async () => {
-    renderWithNavigator({ page: <Detail url="" /> });
+    const onStarted = vi.fn();
+    renderWithNavigator({ page: <Detail url="" onStarted={onStarted} /> });
     const video = videoElement();
     await new Promise((resolve) => setTimeout(resolve, 20));
     // With an empty src the WebView shows its loading spinner for ever, over controls that do nothing.
     expect(video.hasAttribute('src')).toBe(false);
     expect(media.play).toBe(0);
     expect(video.controls).toBe(false);
+    // Nothing will start, so nothing waits for it.
+    expect(onStarted).toHaveBeenCalledTimes(1);
   });
 
   it('pops its page: pauses, drops the source and releases the decoder', async () => {

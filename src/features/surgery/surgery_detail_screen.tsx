@@ -10,11 +10,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
-import { DocManualClient } from '../../api/doc_manual_client';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import type { DocManualDiseaseDepart } from '../../api/doc_manual_records';
-import type { ApiContext } from '../../api/http_core';
-import { SurgeryClient } from '../../api/surgery_client';
 import type {
   SurgeryContribution,
   SurgeryDetail,
@@ -22,34 +19,13 @@ import type {
   SurgeryItem,
 } from '../../api/surgery_records';
 import { DefaultAppBar } from '../../app_utils/common_ui';
-import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { useFirstShow, valueOr, type StartedLoad } from '../../app_utils/first_show';
 import { NetworkPicture } from '../../app_utils/pictures';
 import { VideoPlayerView } from '../../app_utils/vmvideo';
-import { debugLog, describeError } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { openDocManualDisease } from '../doc_manual';
+import { loadSurgeryDetail, type SurgeryDetailShown } from './surgery_detail_load';
 import { manualDiseaseOf, uploadDate } from './surgery_rules';
-
-interface Shown {
-  detail: SurgeryDetail;
-  /** The disease manual's departments, to tell which related diseases it can open. */
-  manual: readonly DocManualDiseaseDepart[];
-}
-
-// The grid item's "TypeID" names the detail; its "SurgeryID" is only logged.
-function _loadDetail(surgery: SurgeryItem): (context: ApiContext) => Promise<Shown> {
-  return async (context) => {
-    // Nothing to ask for: the page keeps loading.
-    if (surgery.typeId === '') return new Promise<Shown>(() => {});
-    // The manual's list is asked beside the detail; without it the diseases are only named.
-    const manual = DocManualClient.fetchDepartList(context).catch((error: unknown) => {
-      debugLog(`Surgery: fetchDepartList failed: ${describeError(error)}`);
-      return [];
-    });
-    const detail = await SurgeryClient.getSurgeryDetail(context, surgery.typeId);
-    return { detail, manual: await manual };
-  };
-}
 
 const TEXTS: ReadonlyArray<[string, keyof SurgeryDetail['data']]> = [
   ['手术简介', 'surgeryMsg'],
@@ -85,12 +61,25 @@ function Section(props: { title: string; children: ReactNode }): ReactNode {
 /**
  * A surgery's detail: its line, every video (one plays at a time, chosen below the player), the
  * description texts, the related diseases (those the disease manual knows open there) and the
- * contributors. A failure shows "hi" and nothing else.
+ * contributors. A failure shows "手术详情加载失败" and nothing else. The grid starts the load on its tap
+ * (`started`).
  */
-export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode {
-  const shown = useFirstShow(_loadDetail(props.surgery), { failureLog: 'Surgery: getSurgeryDetail failed' });
+export function SurgeryDetailScreen(props: {
+  surgery: SurgeryItem;
+  started?: StartedLoad<SurgeryDetailShown>;
+}): ReactNode {
+  const shown = useFirstShow(loadSurgeryDetail(props.surgery), {
+    failureLog: 'Surgery: getSurgeryDetail failed',
+    started: props.started,
+  });
   const value = valueOr(shown, undefined);
   const detail = value?.detail.data;
+  // The player is drawn first; what goes below it comes once the video is under way (its first frame,
+  // or half a second at the latest), in a render of its own: the long page's render and layout would
+  // otherwise hold the video back.
+  const [videoStarted, setVideoStarted] = useState(false);
+  const deferred = useDeferredValue(value);
+  const below = videoStarted || !deferred?.detail.data?.videoUrl?.length ? deferred : undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <DefaultAppBar title="手术百科详情" />
@@ -117,30 +106,50 @@ export function SurgeryDetailScreen(props: { surgery: SurgeryItem }): ReactNode 
               <Typography sx={{ fontSize: 13, color: '#666' }}>{`阅读 ${detail.readNum}`}</Typography>
             )}
           </Box>
-          {detail && <Videos urls={detail.videoUrl ?? []} picture={detail.surgeryImg} />}
-          {detail &&
-            TEXTS.map(([title, key]) => {
-              const text = detail[key];
-              return typeof text === 'string' && text.trim() !== '' ? (
-                <Section key={key} title={title}>
-                  <Typography sx={{ fontSize: 15, lineHeight: 1.75, color: '#333', whiteSpace: 'pre-wrap' }}>
-                    {text}
-                  </Typography>
-                </Section>
-              ) : null;
-            })}
-          {detail && detail.diseases.length > 0 && (
-            <RelatedDiseases diseases={detail.diseases} manual={value?.manual ?? []} />
+          {detail && (
+            <Videos
+              urls={detail.videoUrl ?? []}
+              picture={detail.surgeryImg}
+              onStarted={() => setVideoStarted(true)}
+            />
           )}
-          {detail && detail.contributions.length > 0 && <Contributors list={detail.contributions} />}
+          {below?.detail.data && <Below detail={below.detail.data} manual={below.manual} />}
         </Box>
       )}
     </Box>
   );
 }
 
+/** The texts, related diseases and contributors, under the player. */
+function Below(props: {
+  detail: SurgeryDetail['data'];
+  manual: readonly DocManualDiseaseDepart[];
+}): ReactNode {
+  const { detail } = props;
+  return (
+    <>
+      {TEXTS.map(([title, key]) => {
+        const text = detail[key];
+        return typeof text === 'string' && text.trim() !== '' ? (
+          <Section key={key} title={title}>
+            <Typography sx={{ fontSize: 15, lineHeight: 1.75, color: '#333', whiteSpace: 'pre-wrap' }}>
+              {text}
+            </Typography>
+          </Section>
+        ) : null;
+      })}
+      {detail.diseases.length > 0 && <RelatedDiseases diseases={detail.diseases} manual={props.manual} />}
+      {detail.contributions.length > 0 && <Contributors list={detail.contributions} />}
+    </>
+  );
+}
+
 /** The player for the chosen video, with a choice of videos when there are several. */
-function Videos(props: { urls: readonly string[]; picture: string | undefined }): ReactNode {
+function Videos(props: {
+  urls: readonly string[];
+  picture: string | undefined;
+  onStarted: () => void;
+}): ReactNode {
   const [chosen, setChosen] = useState(0);
   const { urls } = props;
   if (urls.length === 0) {
@@ -155,7 +164,7 @@ function Videos(props: { urls: readonly string[]; picture: string | undefined })
   return (
     <Box>
       {/* A new view for another video: the view reads its address once. */}
-      <VideoPlayerView key={chosen} url={urls[chosen]} />
+      <VideoPlayerView key={chosen} url={urls[chosen]} onStarted={props.onStarted} />
       {urls.length > 1 && (
         <Box role="group" aria-label="视频列表" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {urls.map((_, index) => (

@@ -1,17 +1,20 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { ApiContext } from '../../api/http_core';
 import { SurgeryClient } from '../../api/surgery_client';
 import type { SurgeryItem, SurgeryType } from '../../api/surgery_records';
 import { typeNameOr } from '../../business/bean/type_named';
+import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
-import { useFirstShow, valueOr } from '../../app_utils/first_show';
+import { startLoad, useFirstShow, valueOr } from '../../app_utils/first_show';
 import { lazyScreen } from '../../app_utils/lazy_screen';
 import { NetworkPicture } from '../../app_utils/pictures';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
+import { loadSurgeryDetail } from './surgery_detail_load';
 
-// The detail brings the video player: its code loads when a surgery is first opened.
+// The detail brings the video player: its code loads apart, while the grid is shown, so that a tap
+// draws the detail at once.
 const SurgeryDetailScreen = lazyScreen(() => import('./surgery_detail_screen'), 'SurgeryDetailScreen');
 
 const GRID_PICTURE = 'images/def_grid_zz_list.png';
@@ -27,11 +30,15 @@ function _loadSurgeries(type: SurgeryType): (context: ApiContext) => Promise<Sur
 /** The surgeries of one type, two to a row with their pictures. */
 export function SurgeryGridScreen(props: { type: SurgeryType }): ReactNode {
   const navigator = useNavigator();
+  const context = useApiContext();
   const shown = useFirstShow(_loadSurgeries(props.type), { failureLog: 'Surgery: getSurgeries failed' });
+  useEffect(() => SurgeryDetailScreen.preload(), []);
 
   function _jumpSurgeryDetail(item: SurgeryItem): void {
     debugLog(`Surgery: 点击了手术 ${item.surgeryId}`);
-    void navigator.push(<SurgeryDetailScreen surgery={item} />);
+    // The detail's request leaves with the tap; the video waits for its answer.
+    const started = startLoad(loadSurgeryDetail(item), context);
+    void navigator.push(<SurgeryDetailScreen surgery={item} started={started} />);
   }
 
   return (

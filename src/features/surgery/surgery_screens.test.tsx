@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -146,16 +146,29 @@ describe('SurgeryTypeList', () => {
 });
 
 describe('SurgeryGridScreen', () => {
-  it('opens a surgery’s detail by its "TypeID" and logs its "SurgeryID"', async () => {
+  it('opens a surgery’s detail by its "TypeID", its request sent once on the tap, and logs its "SurgeryID"', async () => {
     const log = recordDebugLog();
+    const detailPage = () => screen.queryByRole('heading', { name: '手术百科详情' });
+    // Whether the detail page was drawn when its request left.
+    const drawnAtRequest: boolean[] = [];
+    const getSurgeryDetail = SurgeryClient.getSurgeryDetail.bind(SurgeryClient);
+    vi.spyOn(SurgeryClient, 'getSurgeryDetail').mockImplementation((context, id) => {
+      drawnAtRequest.push(detailPage() !== null);
+      return getSurgeryDetail(context, id);
+    });
     const { container } = open(
       <SurgeryGridScreen type={type({ TypeID: 12, TypeName: '肝胆胰手术', TypeFID: 1 })} />,
     );
-    await userEvent.click(await screen.findByRole('button', { name: '腹腔镜胆囊切除术' }));
+    const cell = await screen.findByRole('button', { name: '腹腔镜胆囊切除术' });
+    const sent = (await formsTo(DETAIL)).length;
+    await userEvent.click(cell);
     expect(log).toContain('Surgery: 点击了手术 812');
     // Detail 35 has a video; 812 would have been "该手术不存在", so the failure line and none.
     await waitFor(() => expect(container.querySelector('video')).not.toBeNull(), { timeout: 5000 });
-    expect((await formsTo(DETAIL)).at(-1)?.slice(9)).toEqual([['surgeryid', '35']]);
+    expect(drawnAtRequest).toEqual([false]);
+    const forms = await formsTo(DETAIL);
+    expect(forms).toHaveLength(sent + 1);
+    expect(forms.at(-1)?.slice(9)).toEqual([['surgeryid', '35']]);
   });
 
   it('asks for the surgeries of a type filed without its department', async () => {
@@ -202,6 +215,10 @@ describe('SurgeryDetailScreen', () => {
     const user = userEvent.setup();
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: 81, SurgeryID: 851 })} />);
     expect(await screen.findByText('冠状动脉旁路移植术', { selector: 'p' })).toBeInTheDocument();
+    // The texts come once the video is under way: they would hold its first frame back.
+    expect(screen.queryByRole('region', { name: '手术简介' })).toBeNull();
+    act(() => void container.querySelector('video')?.dispatchEvent(new Event('loadeddata')));
+    await screen.findByRole('region', { name: '手术简介' });
     for (const title of ['手术简介', '适应证', '禁忌证', '术前准备', '手术步骤', '注意事项', '饮食建议'])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: '贡献者' })).getAllByRole('listitem')).toHaveLength(2);
