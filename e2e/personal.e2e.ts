@@ -14,12 +14,12 @@ for (const width of ['390', '320']) {
     await expect(header).toContainText('帐号：z******i');
     await expect(header).toContainText('北京协和医院 · 心血管内科');
     const entries = frame.getByRole('list', { name: '我的' }).getByRole('button');
-    await expect(entries).toHaveText(['排行榜', '关于', '退出登录']);
+    await expect(entries).toHaveText(['我的收藏', '搜索记录', '已下载', '排行榜', '关于', '退出登录']);
     await shot(page, `personal-${width}`);
     const body = frame.locator('body');
     expect(await body.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
 
-    for (const label of ['排行榜', '关于']) {
+    for (const label of ['我的收藏', '搜索记录', '已下载', '排行榜', '关于']) {
       await entries.filter({ hasText: label }).click();
       await expect(frame.getByRole('heading', { name: label, level: 1 }), label).toBeVisible();
       if (label === '关于') await expect(frame.getByTestId('app-name')).toBeVisible();

@@ -32,7 +32,7 @@ describe('TabPersonalPage', () => {
     expect(header).not.toHaveTextContent('zhangwei');
     // The detail comes from the service and fills in the hospital and department.
     expect(await within(header).findByText('北京协和医院 · 心血管内科')).toBeVisible();
-    expect(entries()).toEqual(['排行榜', '关于', '退出登录']);
+    expect(entries()).toEqual(['我的收藏', '搜索记录', '已下载', '排行榜', '关于', '退出登录']);
     expect(log.filter((line) => line.includes('zhangwei') || line.includes(zhang.usertoken))).toEqual([]);
   });
 
@@ -43,7 +43,7 @@ describe('TabPersonalPage', () => {
     expect(entries()).toEqual(['登录', '排行榜', '关于']);
     act(() => session.updateLoginUser(loginUserOf(sampleAccount('li')), undefined, false));
     expect(screen.getByRole('heading', { name: '李娜' })).toBeVisible();
-    expect(entries()).toEqual(['排行榜', '关于', '退出登录']);
+    expect(entries()).toEqual(['我的收藏', '搜索记录', '已下载', '排行榜', '关于', '退出登录']);
     act(() => session.logout());
     expect(screen.getByRole('heading', { name: '未登录' })).toBeVisible();
   });
@@ -58,5 +58,13 @@ describe('TabPersonalPage', () => {
     renderPage(loggedIn ? sessionWith(loginUserOf(sampleAccount('wang'))) : new LoginUserModel());
     await user.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByRole('heading', { name: `page ${route}` })).toBeVisible();
+  });
+
+  it.each(['我的收藏', '搜索记录', '已下载'])('"%s" opens the doctor\'s own list', async (label) => {
+    const user = userEvent.setup();
+    renderPage(sessionWith(loginUserOf(sampleAccount('wang'))));
+    await user.click(screen.getByRole('button', { name: label }));
+    // Its code loads on first use.
+    expect(await screen.findByRole('heading', { name: label, level: 1 }, { timeout: 10_000 })).toBeVisible();
   });
 });

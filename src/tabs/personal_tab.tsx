@@ -1,10 +1,19 @@
 // The "我的" tab: the doctor's own page, with the logged-in user on top and the entries below. Plain
 // elements, like the main tab around it: it needs no MUI code when it is first shown.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { hasIdentity } from '../api/answers';
 import { UserClient } from '../api/user_client';
 import { useApiContext } from '../app_utils/api_context';
+import { lazyScreen } from '../app_utils/lazy_screen';
 import { maskAccount } from '../app_utils/format';
 import type { LoginUserModel } from '../models';
 import { debugLog, describeError } from '../platform/debug_log';
@@ -22,6 +31,10 @@ const ICON_PATHS = {
   person:
     'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
   chevron: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  history:
+    'M13 3c-4.97 0-9 4.03-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42C8.27 19.99 10.51 21 13 21c4.97 0 9-4.03 9-9s-4.03-9-9-9m-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8z',
+  download: 'M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z',
 } as const;
 
 function Icon(props: { name: keyof typeof ICON_PATHS; size?: number; className?: string }): ReactNode {
@@ -42,10 +55,15 @@ function Icon(props: { name: keyof typeof ICON_PATHS; size?: number; className?:
   );
 }
 
+// The doctor's own lists: their code loads when the entry is tapped.
+const FavouritesScreen = lazyScreen(() => import('../features/search'), 'FavouritesScreen');
+const SearchHistoryScreen = lazyScreen(() => import('../features/search'), 'SearchHistoryScreen');
+const KeptDocumentsScreen = lazyScreen(() => import('../features/reader'), 'KeptDocumentsScreen');
+
 interface PersonalEntry {
   label: string;
-  /** The route the entry opens. */
-  route: string;
+  /** The route the entry opens, or the page it pushes. */
+  route: string | (() => ReactElement);
   icon: keyof typeof ICON_PATHS;
   /** Who sees it: everyone, only a logged-in user, or only while nobody is logged in. */
   shownTo: 'all' | 'user' | 'nobody';
@@ -54,6 +72,9 @@ interface PersonalEntry {
 // One line per entry; the page draws them in this order.
 const ENTRIES: readonly PersonalEntry[] = [
   { label: '登录', route: '/login', icon: 'login', shownTo: 'nobody' },
+  { label: '我的收藏', route: () => <FavouritesScreen />, icon: 'star', shownTo: 'user' },
+  { label: '搜索记录', route: () => <SearchHistoryScreen />, icon: 'history', shownTo: 'user' },
+  { label: '已下载', route: () => <KeptDocumentsScreen />, icon: 'download', shownTo: 'user' },
   { label: '排行榜', route: '/ranking', icon: 'leaderboard', shownTo: 'all' },
   { label: '关于', route: '/about', icon: 'info', shownTo: 'all' },
   { label: '退出登录', route: '/logout', icon: 'logout', shownTo: 'user' },
@@ -147,8 +168,14 @@ export default function TabPersonalPage(): ReactNode {
       <UserHeader session={session} />
       <ul aria-label="我的" className={styles.list}>
         {entries.map(({ label, route, icon }) => (
-          <li key={route} className={styles.entry}>
-            <button type="button" className={styles.button} onClick={() => void navigator.pushNamed(route)}>
+          <li key={label} className={styles.entry}>
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() =>
+                void (typeof route === 'string' ? navigator.pushNamed(route) : navigator.push(route()))
+              }
+            >
               <span className={styles.icon}>
                 <Icon name={icon} />
               </span>

@@ -3,4 +3,5 @@
 export { DocumentButton } from './document_button';
 export { DocumentReaderScreen } from './document_reader_screen';
 export { KeptDocumentsList } from './kept_documents_list';
+export { KeptDocumentsScreen } from './kept_documents_screen';
 export { recordSize } from './document_values';
