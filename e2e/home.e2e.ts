@@ -203,12 +203,16 @@ test('the home tab keeps its feed and scroll position across tab switches, and a
   const scroller = frame.locator('[data-tab="首页"]');
   const scrolled = await scroller.evaluate((box) => box.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
+  // Rows scrolled past unseen keep a guessed height until drawn, and the browser's scroll anchoring may
+  // move scrollTop when they are: the position the doctor sees is where the row stands.
+  const at = (await last.boundingBox())?.y;
 
   await frame.getByRole('button', { name: '发现', exact: true }).click();
   await expect(frame.getByRole('heading', { name: '病例交流' })).toBeVisible();
   await frame.getByRole('button', { name: '首页', exact: true }).click();
   await expect(last).toBeVisible();
-  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(scrolled);
+  expect((await last.boundingBox())?.y).toBeCloseTo(at ?? Number.NaN, 0);
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
   // Nothing asked again.
   expect(await recorded(request, FEED)).toHaveLength(1);
 
