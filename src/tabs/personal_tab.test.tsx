@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginUserOf, sampleAccount, sessionWith } from '../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../test/render';
-import { LoginUserModel } from '../models';
+import { UserClient } from '../api/user_client';
+import { LoginUserDetail, LoginUserModel } from '../models';
 import TabPersonalPage from './personal_tab';
 
 // Each route the page opens, as a probe page with its name.
@@ -20,6 +21,19 @@ const entries = () =>
   within(screen.getByRole('list', { name: '我的' }))
     .getAllByRole('button')
     .map((entry) => entry.textContent);
+
+// The user detail is another file's path on the shared sample service (the literature home counts its
+// requests): here the client answers with the sample account's own detail instead.
+beforeEach(() => {
+  vi.spyOn(UserClient, 'fetchUserDetail').mockImplementation(async (context, userId) => {
+    const account = ['zhang', 'li', 'wang', 'chen'].map(sampleAccount).find((a) => a.user_id === userId);
+    const detail = LoginUserDetail.fromJson(account?.detail ?? {});
+    // As the client does: the session takes the detail.
+    context.session.updateUserDetail(detail);
+    return detail;
+  });
+  return () => vi.restoreAllMocks();
+});
 
 describe('TabPersonalPage', () => {
   it('shows the logged-in doctor with the account masked, and then the detail it asks for', async () => {
