@@ -92,8 +92,10 @@ const group = (session: SearchSession, kind: Group['kind']) => session.groups().
 const names = (g: Group) => (g.status === 'ready' ? g.matches.map((m) => m.name) : g.status);
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
+// The store is IndexedDB in memory, slow on a busy machine: wait by the clock, up to five seconds.
 async function waitUntil(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((done) => setTimeout(done, 5));
+  const until = Date.now() + 5000;
+  while (!check() && Date.now() < until) await new Promise((done) => setTimeout(done, 5));
   expect(check()).toBe(true);
 }
 
@@ -154,6 +156,8 @@ describe('SearchSession', () => {
 
     const first = new SearchSession(zhang, setup);
     await first.open();
+    // Every kind read, not only the slowest to build: on a busy machine the others can come later.
+    await waitUntil(() => (['disease', 'drug', 'lab', 'duty'] as const).every((kind) => calls[kind] === 1));
     await waitUntil(() => group(first, 'drug').status === 'ready');
     first.close();
     const second = new SearchSession(zhang, setup);
@@ -165,7 +169,8 @@ describe('SearchSession', () => {
 
     // A new page (once the four kinds are kept): the kept index answers at once, with no read.
     const slot = await userSlot(zhang, store);
-    for (let i = 0; i < 200 && (await store.list(INDEX_AREA, slot)).length < 4; i++)
+    const until = Date.now() + 5000;
+    while ((await store.list(INDEX_AREA, slot)).length < 4 && Date.now() < until)
       await new Promise((done) => setTimeout(done, 5));
     forgetLocalIndexes();
     const nextPage = new SearchSession(zhang, setup);
