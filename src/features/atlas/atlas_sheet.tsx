@@ -44,6 +44,8 @@ export function AtlasInfoSheet(props: { content: SheetContent | undefined; onClo
     <SwipeableDrawer
       anchor="bottom"
       open={open}
+      // The drawer requires the handler, but swiping up never opens it (disableSwipeToOpen): a tapped
+      // tag or acupoint does. What the swipeable drawer is kept for is the swipe down that closes it.
       onOpen={() => {}}
       onClose={onClose}
       disableSwipeToOpen
