@@ -12,8 +12,9 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { ClinicalItem } from '../../api/clinical_records';
+import type { ApiContext } from '../../api/http_core';
 import type { DrugTradeItem } from '../../api/drug_records';
 import type { GuideListItem } from '../../api/guide_records';
 import {
@@ -26,6 +27,7 @@ import {
 import { useApiContext } from '../../app_utils/api_context';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { FavouriteStar } from '../../app_utils/favourite_star';
+import { useFirstShow } from '../../app_utils/first_show';
 import { lazyScreen } from '../../app_utils/lazy_screen';
 import { useNavigator } from '../../platform/navigator';
 import { ClinicalItemWidget } from '../clinical';
@@ -34,6 +36,9 @@ import type { DiseaseEntry } from './local_index';
 import { openDisease } from './open_match';
 import { History, SearchScreen } from './search_screen';
 import type { SearchScope } from './search_text';
+
+const loadOfSearchHistory = (context: ApiContext) => searchHistory(context);
+const loadOfFavourites = (context: ApiContext) => favourites(context);
 
 const DrugTradeDetailScreen = lazyScreen(() => import('../drug'), 'DrugTradeDetailScreen');
 
@@ -51,15 +56,8 @@ export function SearchHistoryScreen(props: { scope?: SearchScope }): ReactNode {
   const context = useApiContext();
   const navigator = useNavigator();
   const [entries, setEntries] = useState<readonly string[] | undefined>();
-  useEffect(() => {
-    let current = true;
-    void searchHistory(context).then((list) => {
-      if (current) setEntries(list);
-    });
-    return () => {
-      current = false;
-    };
-  }, [context]);
+  // Shown once read; a removal changes the list in place.
+  useFirstShow(loadOfSearchHistory, { onReady: setEntries });
   return (
     <Page title="搜索记录">
       {entries === undefined ? null : (
@@ -123,17 +121,9 @@ function FavouriteRow(props: { favourite: Favourite }): ReactNode {
 
 /** The user's favourites, newest first; each opens again, and its star takes it out. */
 export function FavouritesScreen(): ReactNode {
-  const context = useApiContext();
   const [list, setList] = useState<readonly Favourite[] | undefined>();
-  useEffect(() => {
-    let current = true;
-    void favourites(context).then((entries) => {
-      if (current) setList(entries);
-    });
-    return () => {
-      current = false;
-    };
-  }, [context]);
+  // Shown once read; a removal changes the list in place.
+  useFirstShow(loadOfFavourites, { onReady: setList });
   return (
     <Page title="我的收藏">
       {list === undefined ? (
