@@ -85,6 +85,28 @@ describe('useEndOfList', () => {
     expect(items()).toBe(25);
   });
 
+  it('between a page’s answer and its drawing, a scroll at the old end asks for nothing', async () => {
+    // Outside act, so React draws the page in a task of its own, as in the WebView.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const onRequest = show(20, [5, 5]);
+      await settle();
+      const list = screen.getByRole('list');
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: 1000 - 600 });
+      fireEvent.scroll(list);
+      expect(onRequest).toHaveBeenCalledTimes(1);
+      // The page is in the list's state, the request settled, and the rows are not drawn yet.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(items()).toBe(20);
+      fireEvent.scroll(list);
+      await vi.waitFor(() => expect(items()).toBe(25));
+      expect(onRequest).toHaveBeenCalledTimes(1);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('does nothing for a box with no size (not laid out or hidden)', async () => {
     const onRequest = show(0, [5], 0);
     await settle();

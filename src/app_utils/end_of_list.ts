@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface ScrollBox {
   scrollTop: number;
@@ -29,7 +29,8 @@ export interface EndOfListOptions {
  * "Load the next page at the end of the list": give the list's scroller `ref={scroller}` and `onScroll`. It
  * fires when a scroll reaches the end, and when the list cannot scroll at all (shorter than its box)
  * after it got its first page, grew, or the box changed size. One page loads at a time, and a page
- * that adds nothing does not fire it again until the next scroll, so it never loops.
+ * that adds nothing does not fire it again until the next scroll, so it never loops. `onEnd` resolves
+ * once the screen has taken the page into its state.
  */
 export function useEndOfList<E extends HTMLElement = HTMLDivElement>(
   options: EndOfListOptions,
@@ -40,15 +41,20 @@ export function useEndOfList<E extends HTMLElement = HTMLDivElement>(
   useLayoutEffect(() => {
     latest.current = options;
   });
+  // A page's answer is in the screen's state before it is drawn. Until the render that draws it, a scroll
+  // event or a resize still sees the old, shorter list at its end and would ask for the page after it:
+  // the trigger is released by a state change of its own, which React draws together with the page.
+  const [settled, setSettled] = useState(0);
+  useLayoutEffect(() => {
+    loading.current = false;
+  }, [settled]);
 
   // Reads only refs, so one function serves every render.
   const fireWhen = useCallback((inView: (box: ScrollBox) => boolean) => {
     const shown = box.current;
     if (!shown || !inView(shown) || !latest.current.enabled || loading.current) return;
     loading.current = true;
-    latest.current.onEnd().finally(() => {
-      loading.current = false;
-    });
+    latest.current.onEnd().finally(() => setSettled((n) => n + 1));
   }, []);
 
   const { enabled, itemCount } = options;
