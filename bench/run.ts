@@ -110,8 +110,8 @@ function readFlags(): Flags {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     fail(`--runs (or BENCH_RUNS) must be a whole number of at least 1, not "${values.runs}"`);
-  if (values.only !== undefined && values.only !== 'search')
-    fail(`--only knows "search", not "${values.only}"`);
+  if (values.only !== undefined && values.only !== 'search' && values.only !== 'startup')
+    fail(`--only knows "search" and "startup", not "${values.only}"`);
   return { runs, strict: values.strict, build: !values['no-build'], only: values.only };
 }
 
@@ -701,6 +701,10 @@ async function main(): Promise<number> {
   const entryGzip = scripts.find((script) => script.file === entryScript())?.gzipBytes;
 
   const startupRuns = await repeat('Start-up runs', flags.runs, () => startupRun(browser, origin));
+  if (flags.only === 'startup') {
+    printStartup(scripts, startupRuns, flags.runs);
+    return 0;
+  }
 
   await setSizes({ feedItems: LARGE_FEED_ITEMS });
   const feedRead: FeedReadFigures = await measureFeedRead(SAMPLE_ORIGIN, flags.runs);
@@ -860,6 +864,42 @@ async function main(): Promise<number> {
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten to ${relative(ROOT, RESULTS)}`);
   return overBudget && flags.strict ? 1 : 0;
+}
+
+/** The start-up figures alone (`--only startup`), for a quick look at a change to the first view. */
+function printStartup(
+  scripts: Array<{ file: string; gzipBytes: number }>,
+  runs: StartupRun[],
+  count: number,
+) {
+  const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+  console.log(`\nJavaScript before the first row: ${scripts.length} scripts, ${kb(total)} gzip`);
+  for (const script of scripts) console.log(`  ${script.file}  ${kb(script.gzipBytes)}`);
+  console.log(`\nMedians of ${count} runs (min–max)`);
+  const row = (label: string, value: (run: StartupRun) => number, limit: (run: StartupRun) => number) => {
+    const [v, l] = [summary(runs.map(value)), summary(runs.map(limit))];
+    const ratio = l.median > 0 ? (v.median / l.median).toFixed(2) : '-';
+    console.log(`  ${label}  ${ms(v.median)} (${ms(v.min)}–${ms(v.max)})  limit ${ms(l.median)}  ${ratio}`);
+  };
+  row(
+    'first home-feed row',
+    (r) => r.feedRowMs,
+    (r) => r.feedRowLimitMs,
+  );
+  row(
+    'tab bar visible    ',
+    (r) => r.tabBarMs,
+    (r) => r.tabBarLimitMs,
+  );
+  row(
+    'LCP                ',
+    (r) => r.lcpMs,
+    (r) => r.lcpLimitMs,
+  );
+  const middle = runs[Math.floor(runs.length / 2)];
+  console.log(
+    `  first row's limit, a middle run: ${middle.roundTripsToFeedRow} round trips, ${kb(middle.bytesToFeedRow)} moved, compile ${ms(middle.compileMs)}`,
+  );
 }
 
 let exitCode = 1;
