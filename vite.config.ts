@@ -91,7 +91,7 @@ function firstViewPreload(): Plugin {
         if (context.chunk) walk(context.chunk.fileName, loaded);
         const wanted = new Set<string>();
         for (const source of FIRST_VIEW) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId === page(`./${source}`));
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(page(`./${source}`)));
           if (chunk) walk(chunk.fileName, wanted);
         }
         const scripts = [...wanted].map((fileName) => ({
@@ -114,19 +114,73 @@ function firstViewPreload(): Plugin {
   };
 }
 
+/**
+ * The first view in two scripts instead of some thirty. The module's start (everything `src/main.tsx`
+ * imports) is one chunk, and the first view's own modules (`FIRST_VIEW` and what they import, less the
+ * start) another: otherwise every module shared with a later screen is a chunk of its own, and the
+ * WebView's six connections take them a few at a time, one round trip after another. Later screens
+ * import what they share with these from the two chunks, which are loaded by then. What the dev host's
+ * page shares with the module (its settings) is a chunk apart, so the host page does not run the
+ * module's start.
+ */
+function firstViewChunks(): CodeSplittingGroupsAndPlugin {
+  const sets = { host: new Set<string>(), start: new Set<string>(), first: new Set<string>() };
+  const plugin: Plugin = {
+    name: 'first-view-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string, skip: ReadonlySet<string>[] = []) => {
+        const found = new Set<string>();
+        const walk = (id: string) => {
+          if (found.has(id) || skip.some((set) => set.has(id))) return;
+          found.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        walk(page(from));
+        return found;
+      };
+      const hostPage = reach('./dev-host/main.ts');
+      const module = reach('./src/main.tsx');
+      sets.host = new Set([...module].filter((id) => hostPage.has(id)));
+      sets.start = new Set([...module].filter((id) => !sets.host.has(id)));
+      sets.first = new Set(
+        FIRST_VIEW.flatMap((source) => [...reach(`./${source}`, [sets.host, sets.start])]),
+      );
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'host_shared', test: (id) => sets.host.has(id), priority: 3 },
+      { name: 'module', test: (id) => sets.start.has(id), priority: 2 },
+      { name: 'first_view', test: (id) => sets.first.has(id), priority: 1 },
+    ],
+  };
+}
+interface CodeSplittingGroupsAndPlugin {
+  plugin: Plugin;
+  groups: Array<{ name: string; test(id: string): boolean; priority: number }>;
+}
+const chunking = firstViewChunks();
+
 // Two pages: the dev host at "/" and the module at "/module/". Only "module/" ships to the Android
 // host; a relative base lets the WebView load the bundle from wherever the host keeps it.
 export default defineConfig({
   base: './',
-  plugins: [react(), moduleCsp(), firstViewPreload()],
+  plugins: [react(), moduleCsp(), firstViewPreload(), chunking.plugin],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
+    // Every WebView the module runs in knows modulepreload: the polyfill would be one more script to fetch.
+    modulePreload: { polyfill: false },
     // Pictures stay files: inlined into JavaScript they would weigh on the first page's download.
     assetsInlineLimit: 0,
     rolldownOptions: {
       input: { devHost: page('./index.html'), module: page('./module/index.html') },
+      output: {
+        codeSplitting: { groups: chunking.groups },
+      },
     },
   },
 });
