@@ -4,7 +4,7 @@ import './base.css';
 import { createRoot } from 'react-dom/client';
 import { SessionProvider } from './app_utils/api_context';
 import { LoginUserModel } from './models';
-import { MyApp } from './my_app';
+import { firstPageCode, MyApp } from './my_app';
 import { hostTransport } from './platform/host_transport';
 
 // The host chooses the first page with the "route" query parameter; opened on its own the module shows
@@ -18,8 +18,10 @@ const session = new LoginUserModel();
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 document.title = 'Vemo';
-createRoot(root).render(
-  <SessionProvider session={session}>
-    <MyApp initialRoute={initialRoute} />
-  </SessionProvider>,
+void firstPageCode(initialRoute).then(() =>
+  createRoot(root).render(
+    <SessionProvider session={session}>
+      <MyApp initialRoute={initialRoute} />
+    </SessionProvider>,
+  ),
 );

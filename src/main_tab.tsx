@@ -6,6 +6,11 @@ import { assetImage } from './images';
 import styles from './main_tab.module.css';
 import { TabDiscoveryPage, TabHomePage, TabMessagesPage, TabPatientsPage, TabPersonalPage } from './tabs';
 
+// The main tab opens on its home tab, created in the task after the bar's first frame: asked for now, its
+// code is there by then and the tab is drawn at once, not behind the loading placeholder that React
+// would keep for at least 300 ms.
+void TabHomePage.preload();
+
 const SELECTED_COLOR = '#005FDF';
 const UNSELECTED_COLOR = '#666';
 

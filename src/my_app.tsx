@@ -25,6 +25,15 @@ const BlysListPage = lazyScreen(() => import('./features/blys'), 'BlysListPage')
 // Rarely shown, and its title bar would otherwise weigh on every start.
 const UnavailablePage = lazyScreen(() => import('./app_utils/unavailable_page'), 'UnavailablePage');
 
+/**
+ * The code of the main tab, when it is the first page: the entry asks for it before the first render. Its
+ * chunk has been fetched beside the entry's (the page preloads it), so this takes a task or two, while a
+ * first render without it would show the loading placeholder, which React keeps for at least 300 ms.
+ */
+export function firstPageCode(route: string): Promise<void> {
+  return route === '/main_tab' ? MainTabPage.preload() : Promise.resolve();
+}
+
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/main_tab': () => <MainTabPage />,
   '/home': () => <MyHomePage title="Tavrin Demo Home Page" />,

@@ -47,9 +47,8 @@ describe('lazyScreen', () => {
       Promise.resolve({ Greeting: (props: { name: string }) => <p>你好，{props.name}</p> }),
     );
     const Greeting = lazyScreen(load, 'Greeting');
-    Greeting.preload();
-    Greeting.preload();
-    await act(async () => {});
+    void Greeting.preload();
+    await Greeting.preload();
     render(<Greeting name="王医生" />);
     expect(screen.getByText('你好，王医生')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -11,9 +11,10 @@ const loadTheme = () => import('./mui_theme');
 export type LazyScreen<P> = FunctionComponent<P> & {
   /**
    * Starts loading the code now, for a screen that is likely to open next: one opened after its code
-   * arrived is drawn at once, without the placeholder.
+   * arrived is drawn at once, without the placeholder. Settles when the code is there or failed to load
+   * (a failure is reported when the screen is shown), never rejects.
    */
-  preload(): void;
+  preload(): Promise<void>;
 };
 
 /**
@@ -60,6 +61,10 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   };
   Screen.displayName = `lazyScreen(${name})`;
   // A failed preload is reported when the screen is shown (by the page boundary), not here.
-  Screen.preload = () => void start().catch(() => {});
+  Screen.preload = () =>
+    start().then(
+      () => {},
+      () => {},
+    );
   return Screen;
 }

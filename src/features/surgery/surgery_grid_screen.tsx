@@ -32,7 +32,7 @@ export function SurgeryGridScreen(props: { type: SurgeryType }): ReactNode {
   const navigator = useNavigator();
   const context = useApiContext();
   const shown = useFirstShow(_loadSurgeries(props.type), { failureLog: 'Surgery: getSurgeries failed' });
-  useEffect(() => SurgeryDetailScreen.preload(), []);
+  useEffect(() => void SurgeryDetailScreen.preload(), []);
 
   function _jumpSurgeryDetail(item: SurgeryItem): void {
     debugLog(`Surgery: 点击了手术 ${item.surgeryId}`);
