@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ApiContext } from '../api/http_core';
 import type { LoginUserModel } from '../models';
 import { fetchHttpClient } from '../platform/http';
@@ -43,7 +43,8 @@ export function useApiContext(): ApiContext {
   const session = useSession();
   const offlineBar = useContext(OfflineBarSetter);
   const mounted = useRef(false);
-  useEffect(() => {
+  // Mounted once in the document, before any effect of the screen starts a load that may answer at once.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

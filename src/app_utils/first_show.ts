@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiContext } from '../api/http_core';
 import { debugLog, describeError } from '../platform/debug_log';
 import { useApiContext } from './api_context';
@@ -78,7 +78,9 @@ export function useFirstShow<T>(
   });
   // Survives StrictMode's replayed effects, so a screen never sends its first request twice.
   const started = useRef(false);
-  useEffect(() => {
+  // Started as soon as the screen is in the document, not after the browser has drawn it: the request
+  // (or the host's answer) is on its way one frame earlier. Starting it costs next to nothing.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // A load that throws at once fails like one that rejects.
