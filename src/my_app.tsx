@@ -105,14 +105,24 @@ export function applyHostLoginUser(session: LoginUserModel, answer: unknown): vo
 export function MyApp(props: { initialRoute: string }): ReactNode {
   const context = useApiContext();
   // Asked without waiting: the first page shows at once. No handler on the host side, or a channel
-  // error, leaves the session empty.
-  useFirstShow(() => NativeChannel.getLoginUser(), {
-    onReady: (answer) => {
-      applyHostLoginUser(context.session, answer);
-      // The main tab opens on its home tab: its feed goes out now, while the tab's code still loads.
-      if (props.initialRoute === '/main_tab') EarlyHomeFeed.send(context);
+  // error, leaves the session empty. The main tab opens on its home tab: its feed goes out as soon as
+  // the host has answered, and a home tab created before that waits for it.
+  const mainTab = props.initialRoute === '/main_tab';
+  useFirstShow(
+    () => {
+      if (mainTab) EarlyHomeFeed.expect(context.session);
+      return NativeChannel.getLoginUser();
     },
-  });
+    {
+      onReady: (answer) => {
+        applyHostLoginUser(context.session, answer);
+        if (mainTab) EarlyHomeFeed.send(context);
+      },
+      onFailed: () => {
+        if (mainTab) EarlyHomeFeed.send(context);
+      },
+    },
+  );
   useFirstShow(() => NativeChannel.getAppInfo(), {
     onReady: (answer) => {
       if (answer === null || answer === undefined) debugLog('getAppInfo: null');

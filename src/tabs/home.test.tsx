@@ -165,9 +165,9 @@ describe('the early feed request', () => {
     const context = contextWith(loginUserOf(WANG));
     EarlyHomeFeed.send(context);
     EarlyHomeFeed.send(context);
-    const early = EarlyHomeFeed.take(context.session);
+    const early = EarlyHomeFeed.take(context);
     expect(early).toBeDefined();
-    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+    expect(EarlyHomeFeed.take(context)).toBeUndefined();
     const feed = await HomeApiClient.fetchHomeInfo(context, early);
     expect(feed.list?.length).toBeGreaterThan(0);
     expect(await wangRequests()).toBe(before + 1);
@@ -179,17 +179,37 @@ describe('the early feed request', () => {
   ])('sends nothing $case', async ({ user, tabFirst }) => {
     const before = await wangRequests();
     const context = contextWith(user);
-    if (tabFirst) EarlyHomeFeed.take(context.session);
+    if (tabFirst) EarlyHomeFeed.take(context);
     EarlyHomeFeed.send(context);
-    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+    expect(EarlyHomeFeed.take(context)).toBeUndefined();
     expect(await wangRequests()).toBe(before);
+  });
+
+  it('a home tab created before the host answered waits, then takes the early answer', async () => {
+    const before = await wangRequests();
+    const context = contextWith(undefined);
+    EarlyHomeFeed.expect(context.session);
+    const taken = EarlyHomeFeed.take(context);
+    expect(taken).toBeDefined();
+    context.session.updateLoginUser(loginUserOf(WANG), undefined, false);
+    EarlyHomeFeed.send(context);
+    expect((await HomeApiClient.fetchHomeInfo(context, taken)).list?.length).toBeGreaterThan(0);
+    expect(await wangRequests()).toBe(before + 1);
+  });
+
+  it('a waiting home tab fails as "未登录" when the host answers without a user', async () => {
+    const context = contextWith(undefined);
+    EarlyHomeFeed.expect(context.session);
+    const taken = EarlyHomeFeed.take(context);
+    EarlyHomeFeed.send(context);
+    await expect(HomeApiClient.fetchHomeInfo(context, taken)).rejects.toThrow('未登录');
   });
 
   it('is not taken for a user who replaced the one it was sent for', () => {
     const context = contextWith(loginUserOf(WANG));
     EarlyHomeFeed.send(context);
     context.session.updateLoginUser(loginUserOf(ZHANG), undefined, false);
-    expect(EarlyHomeFeed.take(context.session)).toBeUndefined();
+    expect(EarlyHomeFeed.take(context)).toBeUndefined();
   });
 
   it.each([

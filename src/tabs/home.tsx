@@ -39,7 +39,7 @@ function knownItems(items: readonly HomeItem[]): HomeItem[] {
 
 async function loadFeed(context: ApiContext): Promise<TabHomeState> {
   // The first home tab reads the answer of the request the start sent early, when there is one.
-  const feed = await HomeApiClient.fetchHomeInfo(context, EarlyHomeFeed.take(context.session));
+  const feed = await HomeApiClient.fetchHomeInfo(context, EarlyHomeFeed.take(context));
   return {
     exam: feed.exam,
     rank: feed.rank,
