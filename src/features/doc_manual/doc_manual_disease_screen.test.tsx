@@ -25,10 +25,19 @@ const HEART_FAILURE = disease({ DisID: '106', DisName: '慢性心力衰竭', Dis
 const STEMI = disease({ DisID: '105', DisName: '急性 ST 段抬高型心肌梗死' });
 const NAMELESS = disease({ DisID: '199' });
 
+const LI = sampleAccount('li');
+/** This file's requests on a path: other files ask the shared service for the same paths as other users. */
+const mine = async (path: string) =>
+  (await recorded(path)).filter((request) =>
+    [...(request.form ?? []), ...request.query].some(
+      ([key, value]) => key === 'userid' && value === LI.user_id,
+    ),
+  ).length;
+
 function open(shown: DocManualHomeDisease) {
   const rendered = renderWithNavigator({
     page: <DocManualDiseaseScreen disease={shown} />,
-    session: sessionWith(bareUserOf(sampleAccount('li'))),
+    session: sessionWith(bareUserOf(LI)),
   });
   const push = vi.spyOn(rendered.navigator, 'push');
   return { ...rendered, push, user: userEvent.setup() };
@@ -96,12 +105,12 @@ describe('DocManualDiseaseScreen', () => {
     ['a number among the tests, which fails it all', HEART_FAILURE, [], []],
     ['no name, and nothing asked', NAMELESS, [], []],
   ])('usage with %s', async (_, shown, medicines, tests) => {
-    const before = (await recorded(USAGE)).length;
+    const before = await mine(USAGE);
     const { user } = open(shown);
     await user.click(screen.getByRole('tab', { name: '用药/检验' }));
     expect(texts(await rowsOf('用药'))).toEqual(medicines);
     expect(texts(await rowsOf('检验'))).toEqual(tests);
-    expect((await recorded(USAGE)).length - before).toBe(shown === NAMELESS ? 0 : 1);
+    expect((await mine(USAGE)) - before).toBe(shown === NAMELESS ? 0 : 1);
   });
 
   it('a medicine opens the trade names of its common name; one without a common name opens nothing', async () => {
@@ -199,7 +208,7 @@ describe('DocManualDiseaseScreen', () => {
   });
 
   it('a tab left and come back to loads again', async () => {
-    const before = { usage: (await recorded(USAGE)).length, overview: (await recorded(OVERVIEW)).length };
+    const before = { usage: await mine(USAGE), overview: await mine(OVERVIEW) };
     const { user } = open(DIABETES);
     await user.click(screen.getByRole('tab', { name: '用药/检验' }));
     expect(await rowsOf('用药')).toHaveLength(4);
@@ -210,7 +219,7 @@ describe('DocManualDiseaseScreen', () => {
     expect(await rowsOf('用药')).toHaveLength(4);
     await user.click(screen.getByRole('tab', { name: '知识' }));
     await screen.findByTestId('overview-text', {}, { timeout: 5000 });
-    expect((await recorded(USAGE)).length - before.usage).toBe(2);
-    expect((await recorded(OVERVIEW)).length - before.overview).toBe(2);
+    expect((await mine(USAGE)) - before.usage).toBe(2);
+    expect((await mine(OVERVIEW)) - before.overview).toBe(2);
   });
 });
