@@ -1,5 +1,6 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { EarlyHomeFeed } from './api/home_request';
+import type { ApiContext } from './api/http_core';
 import { useApiContext } from './app_utils/api_context';
 import { useFirstShow } from './app_utils/first_show';
 import { LazyMuiTheme } from './app_utils/lazy_mui_theme';
@@ -102,27 +103,31 @@ export function applyHostLoginUser(session: LoginUserModel, answer: unknown): vo
   session.updateLoginUser(user);
 }
 
-export function MyApp(props: { initialRoute: string }): ReactNode {
+/**
+ * Asks the host for its user and fills the session with the answer. No handler on the host side, or a
+ * channel error, leaves the session empty. The main tab opens on its home tab: its feed goes out as soon
+ * as the host has answered, and a home tab created before that waits for it. Never rejects.
+ */
+export function askHostForUser(context: ApiContext, initialRoute: string): Promise<void> {
+  const mainTab = initialRoute === '/main_tab';
+  if (mainTab) EarlyHomeFeed.expect(context.session);
+  const sendFeed = () => {
+    if (mainTab) EarlyHomeFeed.send(context);
+  };
+  return NativeChannel.getLoginUser().then((answer) => {
+    applyHostLoginUser(context.session, answer);
+    sendFeed();
+  }, sendFeed);
+}
+
+/**
+ * The module. `hostUser` is the start's question to the host for its user, asked by the entry before
+ * anything is drawn; without it the module asks when it is first shown. The first page shows at once,
+ * without waiting for the answer.
+ */
+export function MyApp(props: { initialRoute: string; hostUser?: Promise<void> }): ReactNode {
   const context = useApiContext();
-  // Asked without waiting: the first page shows at once. No handler on the host side, or a channel
-  // error, leaves the session empty. The main tab opens on its home tab: its feed goes out as soon as
-  // the host has answered, and a home tab created before that waits for it.
-  const mainTab = props.initialRoute === '/main_tab';
-  useFirstShow(
-    () => {
-      if (mainTab) EarlyHomeFeed.expect(context.session);
-      return NativeChannel.getLoginUser();
-    },
-    {
-      onReady: (answer) => {
-        applyHostLoginUser(context.session, answer);
-        if (mainTab) EarlyHomeFeed.send(context);
-      },
-      onFailed: () => {
-        if (mainTab) EarlyHomeFeed.send(context);
-      },
-    },
-  );
+  useFirstShow(() => props.hostUser ?? askHostForUser(context, props.initialRoute));
   useFirstShow(() => NativeChannel.getAppInfo(), {
     onReady: (answer) => {
       if (answer === null || answer === undefined) debugLog('getAppInfo: null');
