@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useDrawnOnce } from './app_utils/drawn_once';
 import { PageBoundary } from './app_utils/page_boundary';
 import { TabBar } from './app_utils/tab_bar';
 import { TintedIcon } from './app_utils/tinted_icon';
@@ -27,35 +28,6 @@ const TABS: ReadonlyArray<{
 ];
 
 /**
- * False until the frame that first draws the caller has been produced. The early feed answer is often
- * there before that frame: rendered at once, its rows would hold the bar back until they are drawn too.
- */
-function useDrawnOnce(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let done = false;
-    const show = () => {
-      if (done) return;
-      done = true;
-      setDrawn(true);
-    };
-    // A task posted from an animation frame callback runs once that frame is out.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = show;
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-    // A page out of sight draws no frames: it shows its tabs all the same.
-    const timer = setTimeout(show, 200);
-    return () => {
-      done = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      channel.port1.close();
-    };
-  }, []);
-  return drawn;
-}
-
-/**
  * The main screen: five tab pages over the bottom bar. A tab page is created when first selected and
  * then kept, hidden, while another tab shows, so coming back finds it as it was left: its content, its
  * scroll position (each page scrolls in a box of its own) and no new request. Drawn in plain elements,
@@ -69,6 +41,8 @@ export default function MainTabPage(): ReactNode {
     setSelected(index);
     setCreated((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
   };
+  // The early feed answer is often there before the bar's first frame: rendered at once, its rows
+  // would hold the bar back until they are drawn too.
   const barDrawn = useDrawnOnce();
   return (
     <div className={styles.shell}>
