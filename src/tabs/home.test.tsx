@@ -74,10 +74,10 @@ describe('TabHomePage', () => {
       })
     ).json()) as { list: Array<{ Key: string; Title: unknown }> };
     renderTab();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    // One news item comes twice; the item of an unknown key ("hdzq") is left out.
+    // One news item comes twice; the item of an unknown key ("hdzq") is left out. The rows below the
+    // first screen come a frame after the first ones.
     expect(sample.list.filter((item) => item.Key === 'hdzq')).toHaveLength(1);
-    expect(rows()).toHaveLength(sample.list.length - 2);
+    await waitFor(() => expect(rows()).toHaveLength(sample.list.length - 2));
 
     const top = topRow();
     expect(top).not.toBeNull();

@@ -5,6 +5,7 @@ import { EarlyHomeFeed } from '../api/home_request';
 import type { ApiContext } from '../api/http_core';
 import { mergeHomeItems, type HomeExam, type HomeItem, type HomeRank } from '../api/home_records';
 import { useApiContext } from '../app_utils/api_context';
+import { useDrawnOnce } from '../app_utils/drawn_once';
 import { useFirstShow, valueOr } from '../app_utils/first_show';
 import { PullToRefresh } from '../app_utils/pull_to_refresh';
 import { useShortMessage } from '../app_utils/overlays';
@@ -48,6 +49,13 @@ async function loadFeed(context: ApiContext): Promise<TabHomeState> {
   };
 }
 
+/**
+ * Rows drawn in the feed's first render: more than the tallest phone shows under the top row. The others
+ * come in the task after that frame: created with them, they would hold the first rows back (creating,
+ * styling and laying out some twenty more rows, and starting their pictures) at the start.
+ */
+const FIRST_ROWS = 8;
+
 /** Row key: the item's identity, which the merge has made unique in the list. */
 const rowKey = (item: HomeItem) => JSON.stringify([item.kind, item.key, item.id ?? null]);
 
@@ -72,6 +80,7 @@ export default function TabHomePage(): ReactNode {
   const { showShortMessage, shortMessage } = useShortMessage({ bottom: 72 });
   const { exam, rank, casebook, items } = refreshed ?? valueOr(first, EMPTY_FEED);
   const hasTop = (exam !== undefined && rank !== undefined) || (casebook !== undefined && casebook !== '');
+  const allRows = useDrawnOnce(items.length > 0);
 
   const refresh = () =>
     loadFeed(context).then(
@@ -92,7 +101,7 @@ export default function TabHomePage(): ReactNode {
             <HomeTopBlock exam={exam} rank={rank} casebook={casebook} />
           </div>
         )}
-        {items.map((item) => (
+        {(allRows ? items : items.slice(0, FIRST_ROWS)).map((item) => (
           <HomeRow key={rowKey(item)} item={item} />
         ))}
       </div>
