@@ -198,6 +198,8 @@ test('the home tab keeps its feed and scroll position across tab switches, and a
   const frame = await openHome(page);
   const feed = frame.getByTestId('home-feed');
   await expect(frame.getByTestId('home-row').first()).toBeVisible();
+  // The rows below the first screen (eight rows) come a frame after it: the last one is the feed's.
+  await expect.poll(() => frame.getByTestId('home-row').count()).toBeGreaterThan(8);
   const last = frame.getByTestId('home-row').last();
   await last.scrollIntoViewIfNeeded();
   const scroller = frame.locator('[data-tab="首页"]');
