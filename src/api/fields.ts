@@ -462,21 +462,69 @@ export type RecordOf<S extends Shape> = {
 /** The shape that reads a `T`: one kind per field, of the field's type. */
 export type ShapeOf<T> = { [K in keyof T]-?: FieldKind<T[K]> };
 
+/** What `ownMember` gives for a key the object does not hold itself. */
+const ABSENT: unique symbol = Symbol('absent');
+
+/**
+ * Whether a key may be found on a plain object without being its own: Object.prototype's members
+ * ("constructor", "toString", …). Asked once per field kind, when a reader is declared.
+ */
+const mayBeInherited = (key: string): boolean => key in Object.prototype;
+
+/**
+ * The object's own member `key`, or ABSENT. A JSON answer's objects are plain and most keys name nothing
+ * on Object.prototype, so their member is looked up once; `Object.hasOwn`, a second lookup for every
+ * field of thousands of feed items, is asked only where the answer could differ: an absent (or
+ * undefined) member, a key Object.prototype has, an object of another prototype.
+ */
+function ownMember(json: JsonObject, key: string, inherited: boolean): unknown {
+  const value = json[key];
+  if (value !== undefined && !inherited && Object.getPrototypeOf(json) === Object.prototype) return value;
+  return Object.hasOwn(json, key) ? value : ABSENT;
+}
+
+/** What a kind's read threw, as the record's error naming the key. */
+function fieldError(recordName: string, key: string, error: unknown): unknown {
+  if (error instanceof Problem) return new RecordReadError(recordName, key, error.message);
+  if (error instanceof RecordReadError) {
+    return new RecordReadError(recordName, key, `is unreadable (${error.message})`);
+  }
+  return error;
+}
+
 /**
  * One field of `recordName` read from its object, failing as a declared record does: for a reader that
  * builds its record itself (in one pass, where a declared record and a copy of it would cost twice).
  */
 export function readField<T>(recordName: string, json: JsonObject, kind: FieldKind<T>): T {
-  const present = Object.hasOwn(json, kind.key);
-  try {
-    return kind.read(present ? json[kind.key] : undefined, present);
-  } catch (error) {
-    if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
-    if (error instanceof RecordReadError) {
-      throw new RecordReadError(recordName, kind.key, `is unreadable (${error.message})`);
+  return fieldReader(recordName, kind)(json);
+}
+
+/**
+ * `readField` of one kind, taken apart once: for a reader that builds its record itself and reads many
+ * objects (a feed's items), so the key's checks are not made again on every read.
+ */
+export function fieldReader<T>(recordName: string, kind: FieldKind<T>): (json: JsonObject) => T {
+  const { key, read } = kind;
+  const inherited = mayBeInherited(key);
+  return (json) => {
+    try {
+      const value = ownMember(json, key, inherited);
+      return value === ABSENT ? read(undefined, false) : read(value, true);
+    } catch (error) {
+      throw fieldError(recordName, key, error);
     }
-    throw error;
-  }
+  };
+}
+
+/** `fieldReader` of each kind of a shape, by field name. */
+export function fieldReaders<S extends Shape>(
+  recordName: string,
+  shape: S,
+): { [K in keyof S]: (json: JsonObject) => RecordOf<S>[K] } {
+  const readers: Record<string, (json: JsonObject) => unknown> = {};
+  for (const field of Object.keys(shape)) readers[field] = fieldReader(recordName, shape[field]);
+  return readers as { [K in keyof S]: (json: JsonObject) => RecordOf<S>[K] };
 }
 
 /** The error of a record read from a value that is not an object. */
@@ -489,6 +537,9 @@ export function defineRecord<S extends Shape>(recordName: string, shape: S): Rec
   // Taken apart once here, not on every read: feeds read thousands of records.
   const fields = Object.keys(shape);
   const kinds = fields.map((field) => shape[field]);
+  const keys = kinds.map((kind) => kind.key);
+  const reads = kinds.map((kind) => kind.read);
+  const inherited = keys.map(mayBeInherited);
   const types: Record<string, ValueType> = {};
   fields.forEach((field, index) => (types[field] = kinds[index].type));
   return {
@@ -497,8 +548,15 @@ export function defineRecord<S extends Shape>(recordName: string, shape: S): Rec
     fromJson(json) {
       if (!isJsonObject(json)) throw notAnObject(recordName, json);
       const record: Record<string, unknown> = {};
-      for (let index = 0; index < kinds.length; index++) {
-        record[fields[index]] = readField(recordName, json, kinds[index]);
+      let index = 0;
+      try {
+        for (; index < keys.length; index++) {
+          const value = ownMember(json, keys[index], inherited[index]);
+          record[fields[index]] =
+            value === ABSENT ? reads[index](undefined, false) : reads[index](value, true);
+        }
+      } catch (error) {
+        throw fieldError(recordName, keys[index], error);
       }
       return record as RecordOf<S>;
     },
