@@ -223,6 +223,36 @@ describe('defineRecord', () => {
     expect(() => Proto.fromJson({})).toThrow('Proto: "constructor" must be a text, got nothing');
   });
 
+  it.each<[string, object, unknown]>([
+    ['own members of a plain object', { v: 'a', toString: 'b' }, { v: 'a', s: 'b' }],
+    [
+      'members only its prototype has',
+      Object.create({ v: 'a', toString: 'b' }),
+      { v: undefined, s: undefined },
+    ],
+    [
+      'own members over its prototype',
+      Object.assign(Object.create({ v: 'x' }), { v: 'a' }),
+      { v: 'a', s: undefined },
+    ],
+    [
+      'own members of an object without prototype',
+      Object.assign(Object.create(null), { v: 'a', toString: 'b' }),
+      { v: 'a', s: 'b' },
+    ],
+  ])('reads only own members: %s', (_, json, expected) => {
+    const Own = defineRecord('Own', { v: optionalText('v'), s: optionalText('toString') });
+    expect(Own.fromJson(json)).toEqual(expected);
+  });
+
+  it('counts an own member that holds undefined as present', () => {
+    const Held = defineRecord('Held', { item: nestedIfPresent('item', Item) });
+    expect(Held.fromJson({})).toEqual({ item: undefined });
+    expect(() => Held.fromJson({ item: undefined })).toThrow(
+      'Held: "item" is unreadable (Item: must be an object, got nothing)',
+    );
+  });
+
   it('names the outer key and keeps the inner message for a nested failure', () => {
     const Outer = defineRecord('Outer', { item: nested('item', Item) });
     expect(() => Outer.fromJson({ item: { id: 5 } })).toThrow(
