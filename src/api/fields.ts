@@ -532,35 +532,66 @@ export function notAnObject(recordName: string, json: unknown): RecordReadError 
   return new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
 }
 
+/** A declared record's shape, taken apart once: what its reader and `keepOnly` read with. */
+interface RecordParts {
+  readonly recordName: string;
+  readonly fields: readonly string[];
+  readonly keys: readonly string[];
+  readonly reads: ReadonlyArray<FieldKind<unknown>['read']>;
+  readonly inherited: readonly boolean[];
+}
+
+const declaredParts = new WeakMap<object, RecordParts>();
+
+/**
+ * The reader of a record's fields, keeping those `keep` names (in its order; all fields, in theirs,
+ * without it) and only checking the others. Each record starts as a copy of a blank one that has the
+ * kept fields already, so the reads set existing fields instead of growing every record field by field.
+ */
+function partsReader(parts: RecordParts, keep?: readonly string[]): (json: unknown) => unknown {
+  const { recordName, fields, keys, reads, inherited } = parts;
+  const kept = fields.map((field) => !keep || keep.includes(field));
+  const blank: Record<string, unknown> = {};
+  for (const field of keep ?? fields) blank[field] = undefined;
+  return (json) => {
+    if (!isJsonObject(json)) throw notAnObject(recordName, json);
+    const record = { ...blank };
+    let index = 0;
+    try {
+      for (; index < keys.length; index++) {
+        const value = ownMember(json, keys[index], inherited[index]);
+        const read = value === ABSENT ? reads[index](undefined, false) : reads[index](value, true);
+        if (kept[index]) record[fields[index]] = read;
+      }
+    } catch (error) {
+      throw fieldError(recordName, keys[index], error);
+    }
+    return record;
+  };
+}
+
 /** Declares a record read from a JSON object, field by field, in declaration order. */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
   // Taken apart once here, not on every read: feeds read thousands of records.
   const fields = Object.keys(shape);
   const kinds = fields.map((field) => shape[field]);
   const keys = kinds.map((kind) => kind.key);
-  const reads = kinds.map((kind) => kind.read);
-  const inherited = keys.map(mayBeInherited);
+  const parts: RecordParts = {
+    recordName,
+    fields,
+    keys,
+    reads: kinds.map((kind) => kind.read),
+    inherited: keys.map(mayBeInherited),
+  };
   const types: Record<string, ValueType> = {};
   fields.forEach((field, index) => (types[field] = kinds[index].type));
-  return {
+  const reader: RecordReader<RecordOf<S>> = {
     recordName,
     valueType: { record: recordName, fields: types },
-    fromJson(json) {
-      if (!isJsonObject(json)) throw notAnObject(recordName, json);
-      const record: Record<string, unknown> = {};
-      let index = 0;
-      try {
-        for (; index < keys.length; index++) {
-          const value = ownMember(json, keys[index], inherited[index]);
-          record[fields[index]] =
-            value === ABSENT ? reads[index](undefined, false) : reads[index](value, true);
-        }
-      } catch (error) {
-        throw fieldError(recordName, keys[index], error);
-      }
-      return record as RecordOf<S>;
-    },
+    fromJson: partsReader(parts) as (json: unknown) => RecordOf<S>,
   };
+  declaredParts.set(reader, parts);
+  return reader;
 }
 
 /**
@@ -616,14 +647,15 @@ export function keepOnly<T, K extends keyof T & string>(
   const all = (reader.valueType as { fields: Record<string, ValueType> }).fields;
   const fields: Record<string, ValueType> = {};
   for (const field of keep) fields[field] = all[field];
-  return {
-    recordName: reader.recordName,
-    valueType: { record: reader.recordName, fields },
-    fromJson(json) {
-      const read = reader.fromJson(json);
-      const kept = {} as Pick<T, K>;
-      for (const field of keep) kept[field] = read[field];
-      return kept;
-    },
-  };
+  // A declared record is read straight into the kept fields; any other reader is read whole and copied.
+  const parts = declaredParts.get(reader);
+  const fromJson = parts
+    ? (partsReader(parts, keep) as (json: unknown) => Pick<T, K>)
+    : (json: unknown) => {
+        const read = reader.fromJson(json);
+        const kept = {} as Pick<T, K>;
+        for (const field of keep) kept[field] = read[field];
+        return kept;
+      };
+  return { recordName: reader.recordName, valueType: { record: reader.recordName, fields }, fromJson };
 }
