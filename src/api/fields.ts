@@ -213,28 +213,77 @@ export const numberOrZero = (key: string): FieldKind<number> => withDefault(opti
 // ---- Text forms ----
 
 /**
+ * The pieces of the text form being written, joined once at the end. Appending each piece to a text
+ * would build a new partial text per piece, and the record keeps that whole chain of partial texts
+ * alive: for the feed's recommended-user blocks, several kilobytes per block. The list is kept between
+ * writes (so it does not grow anew each time) and holds the last value's pieces until the next write.
+ */
+const pieces: string[] = [];
+let piecesInUse = false;
+
+/**
  * Writes the text form; beyond NESTING_LIMIT levels `tooDeep` gives the text of the deeper value (or
  * throws). Iterates members by index and key: `map`/`entries` would allocate per member.
  */
-function writeTextForm(value: unknown, depth: number, tooDeep: () => string): string {
+function writeTextForm(value: unknown, tooDeep: () => string): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'object' || value === null) return String(value);
-  if (depth >= NESTING_LIMIT) return tooDeep();
-  let form = '';
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) {
-      form += (index === 0 ? '' : ', ') + writeTextForm(value[index], depth + 1, tooDeep);
-    }
-    return `[${form}]`;
+  // Only a value that is not JSON (a function with a toString of its own) could start a write while
+  // another is under way; that one gets a list of its own.
+  const shared = !piecesInUse;
+  const out = shared ? pieces : [];
+  piecesInUse = true;
+  try {
+    const count = writePieces(value, 0, tooDeep, out, 0);
+    out.length = count;
+    return out.join('');
+  } finally {
+    if (shared) piecesInUse = false;
   }
+}
+
+/** Writes the pieces of `value`'s text form into `out` from `at`; gives the index after the last. */
+function writePieces(
+  value: unknown,
+  depth: number,
+  tooDeep: () => string,
+  out: string[],
+  at: number,
+): number {
+  if (typeof value === 'string') {
+    out[at] = value;
+    return at + 1;
+  }
+  if (typeof value !== 'object' || value === null) {
+    out[at] = String(value);
+    return at + 1;
+  }
+  if (depth >= NESTING_LIMIT) {
+    out[at] = tooDeep();
+    return at + 1;
+  }
+  let next = at;
+  if (Array.isArray(value)) {
+    out[next++] = '[';
+    for (let index = 0; index < value.length; index++) {
+      if (index > 0) out[next++] = ', ';
+      next = writePieces(value[index], depth + 1, tooDeep, out, next);
+    }
+    out[next++] = ']';
+    return next;
+  }
+  out[next++] = '{';
   let first = true;
   for (const key in value) {
     if (!Object.hasOwn(value, key)) continue;
-    const member = (value as JsonObject)[key];
-    form += `${first ? '' : ', '}${key}: ${writeTextForm(member, depth + 1, tooDeep)}`;
+    if (!first) out[next++] = ', ';
+    out[next++] = key;
+    out[next++] = ': ';
+    next = writePieces((value as JsonObject)[key], depth + 1, tooDeep, out, next);
     first = false;
   }
-  return `{${form}}`;
+  out[next++] = '}';
+  return next;
 }
 
 const elided = () => '…';
@@ -246,14 +295,14 @@ const tooDeepToRead = (): string => fail(`nests deeper than ${NESTING_LIMIT} lev
  * throws, and parts nested beyond NESTING_LIMIT levels show as "…".
  */
 export function textFormOf(value: unknown): string {
-  return writeTextForm(value, 0, elided);
+  return writeTextForm(value, elided);
 }
 
 /** Any value, kept as its text form; undefined when absent or null. Too deep a value is unreadable. */
 export const textForm = (key: string): FieldKind<string | undefined> => ({
   key,
   type: { optional: 'text' },
-  read: (value) => (isMissing(value) ? undefined : writeTextForm(value, 0, tooDeepToRead)),
+  read: (value) => (isMissing(value) ? undefined : writeTextForm(value, tooDeepToRead)),
 });
 
 /**
@@ -268,7 +317,7 @@ export const optionalIntOfTextForm = (key: string): FieldKind<number | undefined
     if (isMissing(value)) return undefined;
     // -0 reads as 0, as its text form "0" does.
     if (isSafeInteger(value)) return value === 0 ? 0 : value;
-    const form = writeTextForm(value, 0, tooDeepToRead).trim();
+    const form = writeTextForm(value, tooDeepToRead).trim();
     const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
     // The value itself stays out of the message, which may reach the log.
     return isSafeInteger(number)
