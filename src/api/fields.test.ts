@@ -28,6 +28,7 @@ import {
   RecordReadError,
   text,
   textForm,
+  textFormOf,
   type FieldKind,
 } from './fields';
 
@@ -285,6 +286,13 @@ describe('hostile values', () => {
     const Named = defineRecord('Named', { name: textForm('name') });
     const list = listOf('v', Named, { badElement: 'skip' });
     expect(read(list, [{ name: deep }, { name: 'b' }])).toEqual([{ name: 'b' }]);
+  });
+
+  it('writes each text form whole, after one that failed and around one written meanwhile', () => {
+    expect(errorOf(() => read(textForm('v'), deep))).toBeInstanceOf(RecordReadError);
+    // Not JSON: a function whose text is itself a text form, written while the outer one is.
+    const meanwhile = Object.assign(() => 0, { toString: () => textFormOf({ inner: [1, 2] }) });
+    expect(textFormOf({ a: [meanwhile, 'b'], c: 3 })).toBe('{a: [{inner: [1, 2]}, b], c: 3}');
   });
 
   it('keeps the text form of values nested as deep as a real answer goes', () => {
