@@ -28,6 +28,7 @@ import {
   RecordReadError,
   text,
   textForm,
+  textFormOf,
   type FieldKind,
 } from './fields';
 
@@ -223,6 +224,36 @@ describe('defineRecord', () => {
     expect(() => Proto.fromJson({})).toThrow('Proto: "constructor" must be a text, got nothing');
   });
 
+  it.each<[string, object, unknown]>([
+    ['own members of a plain object', { v: 'a', toString: 'b' }, { v: 'a', s: 'b' }],
+    [
+      'members only its prototype has',
+      Object.create({ v: 'a', toString: 'b' }),
+      { v: undefined, s: undefined },
+    ],
+    [
+      'own members over its prototype',
+      Object.assign(Object.create({ v: 'x' }), { v: 'a' }),
+      { v: 'a', s: undefined },
+    ],
+    [
+      'own members of an object without prototype',
+      Object.assign(Object.create(null), { v: 'a', toString: 'b' }),
+      { v: 'a', s: 'b' },
+    ],
+  ])('reads only own members: %s', (_, json, expected) => {
+    const Own = defineRecord('Own', { v: optionalText('v'), s: optionalText('toString') });
+    expect(Own.fromJson(json)).toEqual(expected);
+  });
+
+  it('counts an own member that holds undefined as present', () => {
+    const Held = defineRecord('Held', { item: nestedIfPresent('item', Item) });
+    expect(Held.fromJson({})).toEqual({ item: undefined });
+    expect(() => Held.fromJson({ item: undefined })).toThrow(
+      'Held: "item" is unreadable (Item: must be an object, got nothing)',
+    );
+  });
+
   it('names the outer key and keeps the inner message for a nested failure', () => {
     const Outer = defineRecord('Outer', { item: nested('item', Item) });
     expect(() => Outer.fromJson({ item: { id: 5 } })).toThrow(
@@ -255,6 +286,13 @@ describe('hostile values', () => {
     const Named = defineRecord('Named', { name: textForm('name') });
     const list = listOf('v', Named, { badElement: 'skip' });
     expect(read(list, [{ name: deep }, { name: 'b' }])).toEqual([{ name: 'b' }]);
+  });
+
+  it('writes each text form whole, after one that failed and around one written meanwhile', () => {
+    expect(errorOf(() => read(textForm('v'), deep))).toBeInstanceOf(RecordReadError);
+    // Not JSON: a function whose text is itself a text form, written while the outer one is.
+    const meanwhile = Object.assign(() => 0, { toString: () => textFormOf({ inner: [1, 2] }) });
+    expect(textFormOf({ a: [meanwhile, 'b'], c: 3 })).toBe('{a: [{inner: [1, 2]}, b], c: 3}');
   });
 
   it('keeps the text form of values nested as deep as a real answer goes', () => {

@@ -213,28 +213,77 @@ export const numberOrZero = (key: string): FieldKind<number> => withDefault(opti
 // ---- Text forms ----
 
 /**
+ * The pieces of the text form being written, joined once at the end. Appending each piece to a text
+ * would build a new partial text per piece, and the record keeps that whole chain of partial texts
+ * alive: for the feed's recommended-user blocks, several kilobytes per block. The list is kept between
+ * writes (so it does not grow anew each time) and holds the last value's pieces until the next write.
+ */
+const pieces: string[] = [];
+let piecesInUse = false;
+
+/**
  * Writes the text form; beyond NESTING_LIMIT levels `tooDeep` gives the text of the deeper value (or
  * throws). Iterates members by index and key: `map`/`entries` would allocate per member.
  */
-function writeTextForm(value: unknown, depth: number, tooDeep: () => string): string {
+function writeTextForm(value: unknown, tooDeep: () => string): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'object' || value === null) return String(value);
-  if (depth >= NESTING_LIMIT) return tooDeep();
-  let form = '';
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) {
-      form += (index === 0 ? '' : ', ') + writeTextForm(value[index], depth + 1, tooDeep);
-    }
-    return `[${form}]`;
+  // Only a value that is not JSON (a function with a toString of its own) could start a write while
+  // another is under way; that one gets a list of its own.
+  const shared = !piecesInUse;
+  const out = shared ? pieces : [];
+  piecesInUse = true;
+  try {
+    const count = writePieces(value, 0, tooDeep, out, 0);
+    out.length = count;
+    return out.join('');
+  } finally {
+    if (shared) piecesInUse = false;
   }
+}
+
+/** Writes the pieces of `value`'s text form into `out` from `at`; gives the index after the last. */
+function writePieces(
+  value: unknown,
+  depth: number,
+  tooDeep: () => string,
+  out: string[],
+  at: number,
+): number {
+  if (typeof value === 'string') {
+    out[at] = value;
+    return at + 1;
+  }
+  if (typeof value !== 'object' || value === null) {
+    out[at] = String(value);
+    return at + 1;
+  }
+  if (depth >= NESTING_LIMIT) {
+    out[at] = tooDeep();
+    return at + 1;
+  }
+  let next = at;
+  if (Array.isArray(value)) {
+    out[next++] = '[';
+    for (let index = 0; index < value.length; index++) {
+      if (index > 0) out[next++] = ', ';
+      next = writePieces(value[index], depth + 1, tooDeep, out, next);
+    }
+    out[next++] = ']';
+    return next;
+  }
+  out[next++] = '{';
   let first = true;
   for (const key in value) {
     if (!Object.hasOwn(value, key)) continue;
-    const member = (value as JsonObject)[key];
-    form += `${first ? '' : ', '}${key}: ${writeTextForm(member, depth + 1, tooDeep)}`;
+    if (!first) out[next++] = ', ';
+    out[next++] = key;
+    out[next++] = ': ';
+    next = writePieces((value as JsonObject)[key], depth + 1, tooDeep, out, next);
     first = false;
   }
-  return `{${form}}`;
+  out[next++] = '}';
+  return next;
 }
 
 const elided = () => '…';
@@ -246,14 +295,14 @@ const tooDeepToRead = (): string => fail(`nests deeper than ${NESTING_LIMIT} lev
  * throws, and parts nested beyond NESTING_LIMIT levels show as "…".
  */
 export function textFormOf(value: unknown): string {
-  return writeTextForm(value, 0, elided);
+  return writeTextForm(value, elided);
 }
 
 /** Any value, kept as its text form; undefined when absent or null. Too deep a value is unreadable. */
 export const textForm = (key: string): FieldKind<string | undefined> => ({
   key,
   type: { optional: 'text' },
-  read: (value) => (isMissing(value) ? undefined : writeTextForm(value, 0, tooDeepToRead)),
+  read: (value) => (isMissing(value) ? undefined : writeTextForm(value, tooDeepToRead)),
 });
 
 /**
@@ -268,7 +317,7 @@ export const optionalIntOfTextForm = (key: string): FieldKind<number | undefined
     if (isMissing(value)) return undefined;
     // -0 reads as 0, as its text form "0" does.
     if (isSafeInteger(value)) return value === 0 ? 0 : value;
-    const form = writeTextForm(value, 0, tooDeepToRead).trim();
+    const form = writeTextForm(value, tooDeepToRead).trim();
     const number = /^[+-]?\d+$/.test(form) ? Number(form) : NaN;
     // The value itself stays out of the message, which may reach the log.
     return isSafeInteger(number)
@@ -462,21 +511,69 @@ export type RecordOf<S extends Shape> = {
 /** The shape that reads a `T`: one kind per field, of the field's type. */
 export type ShapeOf<T> = { [K in keyof T]-?: FieldKind<T[K]> };
 
+/** What `ownMember` gives for a key the object does not hold itself. */
+const ABSENT: unique symbol = Symbol('absent');
+
+/**
+ * Whether a key may be found on a plain object without being its own: Object.prototype's members
+ * ("constructor", "toString", …). Asked once per field kind, when a reader is declared.
+ */
+const mayBeInherited = (key: string): boolean => key in Object.prototype;
+
+/**
+ * The object's own member `key`, or ABSENT. A JSON answer's objects are plain and most keys name nothing
+ * on Object.prototype, so their member is looked up once; `Object.hasOwn`, a second lookup for every
+ * field of thousands of feed items, is asked only where the answer could differ: an absent (or
+ * undefined) member, a key Object.prototype has, an object of another prototype.
+ */
+function ownMember(json: JsonObject, key: string, inherited: boolean): unknown {
+  const value = json[key];
+  if (value !== undefined && !inherited && Object.getPrototypeOf(json) === Object.prototype) return value;
+  return Object.hasOwn(json, key) ? value : ABSENT;
+}
+
+/** What a kind's read threw, as the record's error naming the key. */
+function fieldError(recordName: string, key: string, error: unknown): unknown {
+  if (error instanceof Problem) return new RecordReadError(recordName, key, error.message);
+  if (error instanceof RecordReadError) {
+    return new RecordReadError(recordName, key, `is unreadable (${error.message})`);
+  }
+  return error;
+}
+
 /**
  * One field of `recordName` read from its object, failing as a declared record does: for a reader that
  * builds its record itself (in one pass, where a declared record and a copy of it would cost twice).
  */
 export function readField<T>(recordName: string, json: JsonObject, kind: FieldKind<T>): T {
-  const present = Object.hasOwn(json, kind.key);
-  try {
-    return kind.read(present ? json[kind.key] : undefined, present);
-  } catch (error) {
-    if (error instanceof Problem) throw new RecordReadError(recordName, kind.key, error.message);
-    if (error instanceof RecordReadError) {
-      throw new RecordReadError(recordName, kind.key, `is unreadable (${error.message})`);
+  return fieldReader(recordName, kind)(json);
+}
+
+/**
+ * `readField` of one kind, taken apart once: for a reader that builds its record itself and reads many
+ * objects (a feed's items), so the key's checks are not made again on every read.
+ */
+export function fieldReader<T>(recordName: string, kind: FieldKind<T>): (json: JsonObject) => T {
+  const { key, read } = kind;
+  const inherited = mayBeInherited(key);
+  return (json) => {
+    try {
+      const value = ownMember(json, key, inherited);
+      return value === ABSENT ? read(undefined, false) : read(value, true);
+    } catch (error) {
+      throw fieldError(recordName, key, error);
     }
-    throw error;
-  }
+  };
+}
+
+/** `fieldReader` of each kind of a shape, by field name. */
+export function fieldReaders<S extends Shape>(
+  recordName: string,
+  shape: S,
+): { [K in keyof S]: (json: JsonObject) => RecordOf<S>[K] } {
+  const readers: Record<string, (json: JsonObject) => unknown> = {};
+  for (const field of Object.keys(shape)) readers[field] = fieldReader(recordName, shape[field]);
+  return readers as { [K in keyof S]: (json: JsonObject) => RecordOf<S>[K] };
 }
 
 /** The error of a record read from a value that is not an object. */
@@ -484,25 +581,66 @@ export function notAnObject(recordName: string, json: unknown): RecordReadError 
   return new RecordReadError(recordName, undefined, `must be an object, got ${typeName(json)}`);
 }
 
+/** A declared record's shape, taken apart once: what its reader and `keepOnly` read with. */
+interface RecordParts {
+  readonly recordName: string;
+  readonly fields: readonly string[];
+  readonly keys: readonly string[];
+  readonly reads: ReadonlyArray<FieldKind<unknown>['read']>;
+  readonly inherited: readonly boolean[];
+}
+
+const declaredParts = new WeakMap<object, RecordParts>();
+
+/**
+ * The reader of a record's fields, keeping those `keep` names (in its order; all fields, in theirs,
+ * without it) and only checking the others. Each record starts as a copy of a blank one that has the
+ * kept fields already, so the reads set existing fields instead of growing every record field by field.
+ */
+function partsReader(parts: RecordParts, keep?: readonly string[]): (json: unknown) => unknown {
+  const { recordName, fields, keys, reads, inherited } = parts;
+  const kept = fields.map((field) => !keep || keep.includes(field));
+  const blank: Record<string, unknown> = {};
+  for (const field of keep ?? fields) blank[field] = undefined;
+  return (json) => {
+    if (!isJsonObject(json)) throw notAnObject(recordName, json);
+    const record = { ...blank };
+    let index = 0;
+    try {
+      for (; index < keys.length; index++) {
+        const value = ownMember(json, keys[index], inherited[index]);
+        const read = value === ABSENT ? reads[index](undefined, false) : reads[index](value, true);
+        if (kept[index]) record[fields[index]] = read;
+      }
+    } catch (error) {
+      throw fieldError(recordName, keys[index], error);
+    }
+    return record;
+  };
+}
+
 /** Declares a record read from a JSON object, field by field, in declaration order. */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordReader<RecordOf<S>> {
   // Taken apart once here, not on every read: feeds read thousands of records.
   const fields = Object.keys(shape);
   const kinds = fields.map((field) => shape[field]);
+  const keys = kinds.map((kind) => kind.key);
+  const parts: RecordParts = {
+    recordName,
+    fields,
+    keys,
+    reads: kinds.map((kind) => kind.read),
+    inherited: keys.map(mayBeInherited),
+  };
   const types: Record<string, ValueType> = {};
   fields.forEach((field, index) => (types[field] = kinds[index].type));
-  return {
+  const reader: RecordReader<RecordOf<S>> = {
     recordName,
     valueType: { record: recordName, fields: types },
-    fromJson(json) {
-      if (!isJsonObject(json)) throw notAnObject(recordName, json);
-      const record: Record<string, unknown> = {};
-      for (let index = 0; index < kinds.length; index++) {
-        record[fields[index]] = readField(recordName, json, kinds[index]);
-      }
-      return record as RecordOf<S>;
-    },
+    fromJson: partsReader(parts) as (json: unknown) => RecordOf<S>,
   };
+  declaredParts.set(reader, parts);
+  return reader;
 }
 
 /**
@@ -558,14 +696,15 @@ export function keepOnly<T, K extends keyof T & string>(
   const all = (reader.valueType as { fields: Record<string, ValueType> }).fields;
   const fields: Record<string, ValueType> = {};
   for (const field of keep) fields[field] = all[field];
-  return {
-    recordName: reader.recordName,
-    valueType: { record: reader.recordName, fields },
-    fromJson(json) {
-      const read = reader.fromJson(json);
-      const kept = {} as Pick<T, K>;
-      for (const field of keep) kept[field] = read[field];
-      return kept;
-    },
-  };
+  // A declared record is read straight into the kept fields; any other reader is read whole and copied.
+  const parts = declaredParts.get(reader);
+  const fromJson = parts
+    ? (partsReader(parts, keep) as (json: unknown) => Pick<T, K>)
+    : (json: unknown) => {
+        const read = reader.fromJson(json);
+        const kept = {} as Pick<T, K>;
+        for (const field of keep) kept[field] = read[field];
+        return kept;
+      };
+  return { recordName: reader.recordName, valueType: { record: reader.recordName, fields }, fromJson };
 }

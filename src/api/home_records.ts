@@ -13,7 +13,7 @@ import {
   notAnObject,
   optionalInt,
   optionalText,
-  readField,
+  fieldReaders,
   text,
   textForm,
   textFormOf,
@@ -173,57 +173,59 @@ type CommonFields = Pick<
   'id' | 'title' | 'publishTime' | 'picUrl' | 'url' | 'num' | 'pLcount'
 >;
 
-function readPlain(json: JsonObject): PlainHomeItem {
-  const name = 'HomeItem';
-  const f = plainFields;
-  const key = readField(name, json, f.key);
-  const id = readField(name, json, f.id);
-  const title = readField(name, json, f.title);
-  const publishTime = readField(name, json, f.publishTime);
-  const picUrl = readField(name, json, f.picUrl);
-  const url = readField(name, json, f.url);
-  const num = readField(name, json, f.num);
-  readField(name, json, f.description);
-  const jumpUrl = readField(name, json, f.jumpUrl);
-  const pLcount = readField(name, json, f.pLcount);
+// Each kind's fields taken apart once, for the thousands of items of a feed.
+const plain = fieldReaders('HomeItem', plainFields);
+const yxtp = fieldReaders('HomeYxtpBlock', yxtpFields);
+const friendBlock = fieldReaders('HomeFriendBlock', friendBlockFields);
+
+/** A plain item, whose "Key" (read first, to tell the kinds apart) is `key`. */
+function readPlain(json: JsonObject, key: string): PlainHomeItem {
+  const f = plain;
+  const id = f.id(json);
+  const title = f.title(json);
+  const publishTime = f.publishTime(json);
+  const picUrl = f.picUrl(json);
+  const url = f.url(json);
+  const num = f.num(json);
+  f.description(json);
+  const jumpUrl = f.jumpUrl(json);
+  const pLcount = f.pLcount(json);
   return { kind: 'item', key, jumpUrl, id, title, publishTime, picUrl, url, num, pLcount };
 }
 
 function readYxtp(json: JsonObject): HomeYxtpBlock {
-  const name = 'HomeYxtpBlock';
-  const f = yxtpFields;
-  const id = readField(name, json, f.id);
-  const title = readField(name, json, f.title);
-  const publishTime = readField(name, json, f.publishTime);
-  const picUrl = readField(name, json, f.picUrl);
-  const url = readField(name, json, f.url);
-  const num = readField(name, json, f.num);
-  readField(name, json, f.description);
-  const pLcount = readField(name, json, f.pLcount);
-  readField(name, json, f.bodytype);
-  readField(name, json, f.isColl);
-  readField(name, json, f.fileUrl);
-  readField(name, json, f.fileSize);
-  readField(name, json, f.ecgMsg);
-  readField(name, json, f.ecgHR);
-  readField(name, json, f.shareimg);
-  readField(name, json, f.sharetitle);
-  readField(name, json, f.sharedesc);
+  const f = yxtp;
+  const id = f.id(json);
+  const title = f.title(json);
+  const publishTime = f.publishTime(json);
+  const picUrl = f.picUrl(json);
+  const url = f.url(json);
+  const num = f.num(json);
+  f.description(json);
+  const pLcount = f.pLcount(json);
+  f.bodytype(json);
+  f.isColl(json);
+  f.fileUrl(json);
+  f.fileSize(json);
+  f.ecgMsg(json);
+  f.ecgHR(json);
+  f.shareimg(json);
+  f.sharetitle(json);
+  f.sharedesc(json);
   return { kind: 'yxtp', key: 'yxtp', jumpUrl: undefined, id, title, publishTime, picUrl, url, num, pLcount };
 }
 
 function readFriendBlock(json: JsonObject): HomeFriendBlock {
-  const name = 'HomeFriendBlock';
-  const f = friendBlockFields;
-  const id = readField(name, json, f.id);
-  const publishTime = readField(name, json, f.publishTime);
-  const picUrl = readField(name, json, f.picUrl);
-  const url = readField(name, json, f.url);
-  const num = readField(name, json, f.num);
-  readField(name, json, f.description);
-  const pLcount = readField(name, json, f.pLcount);
-  const friends = readField(name, json, f.friends);
-  const title = readField(name, json, f.title);
+  const f = friendBlock;
+  const id = f.id(json);
+  const publishTime = f.publishTime(json);
+  const picUrl = f.picUrl(json);
+  const url = f.url(json);
+  const num = f.num(json);
+  f.description(json);
+  const pLcount = f.pLcount(json);
+  const friends = f.friends(json);
+  const title = f.title(json);
   return {
     kind: 'tjyh',
     key: 'tjyh',
@@ -286,14 +288,14 @@ export const HomeItem = {
 
   fromJson(json: unknown): HomeItem {
     if (!isJsonObject(json)) throw notAnObject('HomeItem', json);
-    const key = readField('HomeItem', json, plainFields.key);
+    const key = plain.key(json);
     if (key === 'tjyh') return readFriendBlock(json);
     if (key === 'yxtp') {
       logMembers('yxtp', json, YXTP_MEMBERS);
       return readYxtp(json);
     }
     if (key === 'zb') logMembers('zb', json, PLAIN_MEMBERS);
-    return readPlain(json);
+    return readPlain(json, key);
   },
 
   /** Same item: the same record kind with equal key and equal id. */
