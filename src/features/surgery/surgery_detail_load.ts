@@ -9,8 +9,11 @@ import { debugLog, describeError } from '../../platform/debug_log';
 
 export interface SurgeryDetailShown {
   detail: SurgeryDetail;
-  /** The disease manual's departments, to tell which related diseases it can open. */
-  manual: readonly DocManualDiseaseDepart[];
+  /**
+   * The disease manual's departments, to tell which related diseases it can open; asked beside the
+   * detail, not waited for: the video needs only the detail.
+   */
+  manual: Promise<readonly DocManualDiseaseDepart[]>;
 }
 
 // The grid item's "TypeID" names the detail; its "SurgeryID" is only logged.
@@ -27,6 +30,6 @@ export function loadSurgeryDetail(
       debugLog(`Surgery: fetchDepartList failed: ${describeError(error)}`);
       return [];
     });
-    return { detail: await detail, manual: await manual };
+    return { detail: await detail, manual };
   };
 }

@@ -10,7 +10,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import type { DocManualDiseaseDepart } from '../../api/doc_manual_records';
 import type {
   SurgeryContribution,
@@ -74,12 +74,15 @@ export function SurgeryDetailScreen(props: {
   });
   const value = valueOr(shown, undefined);
   const detail = value?.detail.data;
+  const manual = useManualOf(value);
   // The player is drawn first; what goes below it comes once the video is under way (its first frame,
   // or half a second at the latest), in a render of its own: the long page's render and layout would
-  // otherwise hold the video back.
+  // otherwise hold the video back. Without a video it comes in a deferred render; with one, nothing is
+  // deferred, so no second render of the page runs while the video loads.
   const [videoStarted, setVideoStarted] = useState(false);
-  const deferred = useDeferredValue(value);
-  const below = videoStarted || !deferred?.detail.data?.videoUrl?.length ? deferred : undefined;
+  const playing = (detail?.videoUrl?.length ?? 0) > 0;
+  const deferred = useDeferredValue(playing ? undefined : value);
+  const below = playing ? (videoStarted ? value : undefined) : deferred;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <DefaultAppBar title="手术百科详情" />
@@ -113,11 +116,27 @@ export function SurgeryDetailScreen(props: {
               onStarted={() => setVideoStarted(true)}
             />
           )}
-          {below?.detail.data && <Below detail={below.detail.data} manual={below.manual} />}
+          {below?.detail.data && manual && <Below detail={below.detail.data} manual={manual} />}
         </Box>
       )}
     </Box>
   );
+}
+
+/** The manual's departments once they have arrived. */
+function useManualOf(shown: SurgeryDetailShown | undefined): readonly DocManualDiseaseDepart[] | undefined {
+  const [manual, setManual] = useState<readonly DocManualDiseaseDepart[]>();
+  useEffect(() => {
+    if (!shown) return;
+    let live = true;
+    void shown.manual.then((list) => {
+      if (live) setManual(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return manual;
 }
 
 /** The texts, related diseases and contributors, under the player. */

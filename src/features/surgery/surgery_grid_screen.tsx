@@ -9,6 +9,7 @@ import { DefaultAppBar } from '../../app_utils/common_ui';
 import { startLoad, useFirstShow, valueOr } from '../../app_utils/first_show';
 import { lazyScreen } from '../../app_utils/lazy_screen';
 import { NetworkPicture } from '../../app_utils/pictures';
+import { warmVideoStyles } from '../../app_utils/vmvideo';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { loadSurgeryDetail } from './surgery_detail_load';
@@ -32,7 +33,9 @@ export function SurgeryGridScreen(props: { type: SurgeryType }): ReactNode {
   const navigator = useNavigator();
   const context = useApiContext();
   const shown = useFirstShow(_loadSurgeries(props.type), { failureLog: 'Surgery: getSurgeries failed' });
+  // What a tap opens: the detail's code, and the WebView's media styles its player needs.
   useEffect(() => void SurgeryDetailScreen.preload(), []);
+  useEffect(() => warmVideoStyles(), []);
 
   function _jumpSurgeryDetail(item: SurgeryItem): void {
     debugLog(`Surgery: 点击了手术 ${item.surgeryId}`);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   addScenario,
   loginUserOf,
@@ -10,6 +10,8 @@ import {
   sessionWith,
 } from '../../../test/fixtures';
 import { recordDebugLog, renderWithNavigator } from '../../../test/render';
+import { DocManualClient } from '../../api/doc_manual_client';
+import type { DocManualDiseaseDepart } from '../../api/doc_manual_records';
 import { SurgeryClient } from '../../api/surgery_client';
 import { SurgeryItem, SurgeryType } from '../../api/surgery_records';
 import { CONTENT_API, SAMPLE_ORIGIN } from '../../config';
@@ -209,6 +211,24 @@ describe('SurgeryDetailScreen', () => {
     const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: id, SurgeryID: 900 })} />);
     expect(await screen.findByText(line, { selector: 'p' })).toBeInTheDocument();
     expect(container.querySelector('video')?.getAttribute('src') ?? undefined).toBe(video);
+  });
+
+  it('draws the video without waiting for the manual’s list; the texts come once it is there too', async () => {
+    let answerManual: (list: DocManualDiseaseDepart[]) => void = () => {};
+    const list = new Promise<DocManualDiseaseDepart[]>((resolve) => (answerManual = resolve));
+    const fetchDepartList = vi.spyOn(DocManualClient, 'fetchDepartList').mockReturnValue(list);
+    onTestFinished(() => fetchDepartList.mockRestore());
+    const { container } = open(<SurgeryDetailScreen surgery={item({ TypeID: 81, SurgeryID: 851 })} />);
+    await waitFor(() => expect(container.querySelector('video')).not.toBeNull());
+    act(() => void container.querySelector('video')?.dispatchEvent(new Event('loadeddata')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('region', { name: '手术简介' })).toBeNull();
+    await act(async () => answerManual([]));
+    await screen.findByRole('region', { name: '手术简介' });
+    // Without the manual's departments the related diseases are only named.
+    const related = within(screen.getByRole('list', { name: '相关疾病' }));
+    expect(related.queryAllByRole('button')).toHaveLength(0);
+    expect(related.getAllByText('诊疗手册暂未收录').length).toBeGreaterThan(0);
   });
 
   it('shows the texts, every video, the contributors, and opens a related disease the manual knows', async () => {
