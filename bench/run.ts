@@ -337,7 +337,9 @@ function distFile(origin: string, url: string): string {
 /** The script the module's page loads first, as a file in dist/. */
 function entryScript(): string | undefined {
   const html = readFileSync(join(DIST, 'module', 'index.html'), 'utf8');
-  const src = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  // The build puts the scripts the entry imports first (the bundler's runtime, what the dev host
+  // shares), the entry itself last.
+  const src = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].at(-1)?.[1];
   return src === undefined
     ? undefined
     : relative(DIST, join(DIST, 'module', src))
