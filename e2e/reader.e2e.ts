@@ -24,11 +24,11 @@ async function expectSharpAt(frame: FrameLocator, zoom: number): Promise<void> {
   await expect
     .poll(() =>
       canvas.evaluate((element: HTMLCanvasElement, z) => {
-        const wanted = Math.round(element.offsetWidth * z * devicePixelRatio);
-        return (
-          element.width === wanted &&
-          element.height === Math.round(element.offsetHeight * z * devicePixelRatio)
-        );
+        // Within rounding: the page's CSS size is fractional where offsetWidth is whole, and the zoom
+        // read from the page is rounded to hundredths. A drawing for another zoom is off by far more.
+        const sharp = (pixels: number, css: number) =>
+          Math.abs(pixels - css * z * devicePixelRatio) <= 1 + (0.5 * z + 0.005 * css) * devicePixelRatio;
+        return sharp(element.width, element.offsetWidth) && sharp(element.height, element.offsetHeight);
       }, zoom),
     )
     .toBe(true);
