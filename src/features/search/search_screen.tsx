@@ -5,7 +5,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { LiteratureItem } from '../../api/literature_records';
 import {
   addSearchHistory,
@@ -14,6 +14,7 @@ import {
   searchHistory,
 } from '../../api/search_store';
 import { useApiContext } from '../../app_utils/api_context';
+import { useFirstShow } from '../../app_utils/first_show';
 import { DefaultAppBar } from '../../app_utils/common_ui';
 import { SearchField } from '../../app_utils/search_field';
 import { debugLog } from '../../platform/debug_log';
@@ -185,18 +186,14 @@ export function SearchScreen(props: SearchScreenProps): ReactNode {
   const [text, setText] = useState(props.query ?? '');
   const [history, setHistory] = useState<readonly string[]>([]);
 
-  useEffect(() => {
-    let current = true;
-    void searchHistory(context).then((entries) => {
-      if (current) setHistory(entries);
-    });
-    if ((props.query ?? '').trim() !== '') session.submit(props.query ?? '');
-    return () => {
-      current = false;
-    };
-    // Once, with the text the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when first shown: the kept history, and the search for the text the page opened with.
+  useFirstShow(
+    (shown) => {
+      if ((props.query ?? '').trim() !== '') session.submit(props.query ?? '');
+      return searchHistory(shown);
+    },
+    { onReady: setHistory },
+  );
 
   const keep = (entry: string) => {
     void addSearchHistory(context, entry).then((entries) => {
